@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/app/App';
+
+// Registered under the app's own name as well as Expo's default entry, so the
+// native shells and the web page find the same root.
+AppRegistry.registerComponent('velto_quorvane', () => App);
+registerRootComponent(App);

@@ -1,0 +1,103 @@
+import { deflateSync } from 'node:zlib';
+
+// Minimal PNG writer: 8-bit truecolour (RGB), one IDAT chunk, a filter chosen per row.
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(bytes: Uint8Array, start = 0, end = bytes.length): number {
+  let c = 0xffffffff;
+  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  Buffer.from(data.buffer, data.byteOffset, data.length).copy(out, 8);
+  out.writeUInt32BE(crc32(out, 4, 8 + data.length), 8 + data.length);
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/** Encodes `rgb` (width × height × 3 bytes, rows top to bottom) as a PNG file. */
+export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
+    throw new RangeError(`bad image size ${width}x${height}`);
+  }
+  const stride = width * 3;
+  if (rgb.length !== stride * height) throw new RangeError('pixel buffer does not match the size');
+
+  const filtered = Buffer.alloc((stride + 1) * height);
+  const candidates = [0, 1, 2, 3, 4].map(() => new Uint8Array(stride));
+  for (let y = 0; y < height; y++) {
+    const row = y * stride;
+    const prev = row - stride;
+    // Try every filter on the row and keep the one with the smallest sum of
+    // absolute values, the usual heuristic for good deflate input.
+    let best = 0;
+    let bestScore = Infinity;
+    for (let type = 0; type <= 4; type++) {
+      const out = candidates[type];
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const x = rgb[row + i];
+        const a = i >= 3 ? rgb[row + i - 3] : 0;
+        const b = y > 0 ? rgb[prev + i] : 0;
+        const c = i >= 3 && y > 0 ? rgb[prev + i - 3] : 0;
+        let v: number;
+        switch (type) {
+          case 0: v = x; break;
+          case 1: v = x - a; break;
+          case 2: v = x - b; break;
+          case 3: v = x - ((a + b) >> 1); break;
+          default: v = x - paeth(a, b, c);
+        }
+        v &= 0xff;
+        out[i] = v;
+        score += v < 128 ? v : 256 - v;
+        if (score >= bestScore) break;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        best = type;
+      }
+    }
+    const at = y * (stride + 1);
+    filtered[at] = best;
+    // A row that left the loop early lost to an earlier filter, so the winner is complete.
+    filtered.set(candidates[best], at + 1);
+  }
+
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // colour type: truecolour
+  ihdr[10] = 0; // deflate
+  ihdr[11] = 0; // adaptive filtering
+  ihdr[12] = 0; // no interlace
+
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(filtered, { level: 6 })),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}

@@ -1,0 +1,47 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import '../backend/Rest';
+import { MainStack } from './MainStack';
+import type { DrawerParams } from './routeParams';
+import { SideMenu } from './SideMenu';
+
+// Nothing waits for data or the session before the first screen.
+SplashScreen.hideAsync().catch(() => undefined);
+
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+/** The side menu as wide as the window over the main stack: the menu is the home screen. */
+export function AppFrame() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Events1"
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+      }}
+    >
+      <Drawer.Screen name="Events1" component={MainStack} />
+    </Drawer.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <NavigationContainer>
+            <AppFrame />
+          </NavigationContainer>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

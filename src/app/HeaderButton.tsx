@@ -1,0 +1,25 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable } from 'react-native';
+
+import { styles } from './theme/styles';
+import { openMenu, type AnyNavigation } from './navigation';
+
+interface Props {
+  navigation: AnyNavigation;
+  back: boolean;
+}
+
+/** The header's left chevron: back one screen, or on a section's first screen, the menu. */
+export function HeaderButton({ navigation, back }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={back ? 'Back' : 'Menu'}
+      testID={back ? 'HeaderBack' : 'HeaderMenu'}
+      style={styles.HeaderButton}
+      onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}
+    >
+      <Ionicons name="chevron-back" size={30} color="#fff" />
+    </Pressable>
+  );
+}

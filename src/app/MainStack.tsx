@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { HeaderButton } from './HeaderButton';
+import type { MainStackParams } from './routeParams';
+import { routes, type RouteSpec } from './routes';
+import { text } from './strings/strings';
+import { clubBlue, onClubBlue } from './theme/colors';
+
+const Stack = createStackNavigator<MainStackParams>();
+
+function HeaderLeft({ back }: { back: boolean }) {
+  return <HeaderButton navigation={useNavigation()} back={back} />;
+}
+
+/** The header of a route, made from its name alone; a title without text shows the route's name. */
+export function headerOptions(route: RouteSpec): StackNavigationOptions {
+  return {
+    title: text(route.title) || route.name,
+    headerStyle: { backgroundColor: clubBlue },
+    headerTintColor: onClubBlue,
+    headerTitleStyle: { color: onClubBlue },
+    headerRight: () => null,
+    headerLeft: route.button === 'none' ? () => null : () => <HeaderLeft back={route.button === 'back'} />,
+  };
+}
+
+/** Every screen of the app, under one header bar. */
+export function MainStack() {
+  return (
+    <Stack.Navigator>
+      {routes.map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
+      ))}
+    </Stack.Navigator>
+  );
+}

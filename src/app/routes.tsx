@@ -1,0 +1,49 @@
+// The main stack's routes, in the order they are declared: name, screen,
+// header title (a strings key) and whether the left button goes back.
+import type { ComponentType } from 'react';
+
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { DirectorScreen } from '../screens/about/DirectorScreen';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { EventScreen } from '../screens/events/EventScreen';
+import { EventsScreen } from '../screens/events/EventsScreen';
+import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
+import { FeedbackShowScreen } from '../screens/feedback/FeedbackShowScreen';
+import { GaleryScreen } from '../screens/media/GaleryScreen';
+import { ImageSwiperScreen } from '../screens/media/ImageSwiperScreen';
+import { MediaScreen } from '../screens/media/MediaScreen';
+import { VideoScreen } from '../screens/media/VideoScreen';
+import { MemberScreen } from '../screens/membership/MemberScreen';
+import { MembershipScreen } from '../screens/membership/MembershipScreen';
+import { PaymentScreen } from '../screens/payment/PaymentScreen';
+import { RestaurantScreen } from '../screens/restaurants/RestaurantScreen';
+import { RestaurantsScreen } from '../screens/restaurants/RestaurantsScreen';
+import type { RouteName } from './routeParams';
+
+export type HeaderButtonKind = 'back' | 'menu' | 'none';
+
+export interface RouteSpec {
+  name: RouteName;
+  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  title: string;
+  button: HeaderButtonKind;
+}
+
+export const routes: RouteSpec[] = [
+  { name: 'Events', component: EventsScreen, title: 'Events', button: 'menu' },
+  { name: 'Membership', component: MembershipScreen, title: 'Membership', button: 'menu' },
+  { name: 'Restaurants', component: RestaurantsScreen, title: 'Restaurants', button: 'menu' },
+  { name: 'Restaurant', component: RestaurantScreen, title: 'Restaurant', button: 'back' },
+  { name: 'Payment', component: PaymentScreen, title: 'Payment', button: 'back' },
+  { name: 'Member', component: MemberScreen, title: 'Member', button: 'back' },
+  { name: 'Media', component: MediaScreen, title: 'Media', button: 'menu' },
+  { name: 'Galery', component: GaleryScreen, title: 'Galery', button: 'back' },
+  { name: 'Video', component: VideoScreen, title: 'Video', button: 'back' },
+  { name: 'Director', component: DirectorScreen, title: 'BoardOfDirectors', button: 'back' },
+  { name: 'ImageSwiper', component: ImageSwiperScreen, title: 'Images', button: 'back' },
+  { name: 'About', component: AboutScreen, title: 'About', button: 'menu' },
+  { name: 'Feedback', component: FeedbackScreen, title: 'Feedback', button: 'menu' },
+  { name: 'FeedbackShow', component: FeedbackShowScreen, title: 'Feedback', button: 'back' },
+  { name: 'Event', component: EventScreen, title: 'Event', button: 'back' },
+  { name: 'Auth', component: AuthScreen, title: 'Autorization', button: 'none' },
+];

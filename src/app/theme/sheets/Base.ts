@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+export const BaseSheet = StyleSheet.create({
+  Button: {
+    backgroundColor: '#000',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    marginVertical: 8,
+  },
+  ButtonLabel: {
+    color: '#fff',
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+  },
+});

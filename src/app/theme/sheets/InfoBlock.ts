@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+export const InfoBlockSheet = StyleSheet.create({
+  InfoBlockContainer: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  InfoBlockText: {
+    color: '#fff',
+    textAlign: 'center',
+  },
+  InfoBlockContainer_danger: {
+    backgroundColor: '#ffb5b5',
+  },
+  InfoBlockText_danger: {
+    color: '#7b1a1a',
+  },
+  InfoBlockContainer_success: {
+    backgroundColor: '#c7eac3',
+  },
+  InfoBlockText_success: {
+    color: '#5a7956',
+  },
+});

@@ -1,0 +1,68 @@
+// One table of every screen's styles, copied together in a fixed order. Each
+// sheet prefixes its entries with its own name, so none replaces another.
+import { AuthSheet } from './sheets/Auth';
+import { BaseSheet } from './sheets/Base';
+import { CommentsSheet } from './sheets/Comments';
+import { DirectorSheet } from './sheets/Director';
+import { DirectorsSheet } from './sheets/Directors';
+import { EventSheet } from './sheets/Event';
+import { EventsSheet } from './sheets/Events';
+import { FeedbackSheet } from './sheets/Feedback';
+import { GaleriesSheet } from './sheets/Galeries';
+import { GalerySheet } from './sheets/Galery';
+import { HeaderSheet } from './sheets/Header';
+import { ImageSwiperSheet } from './sheets/ImageSwiper';
+import { InfoBlockSheet } from './sheets/InfoBlock';
+import { MemberSheet } from './sheets/Member';
+import { MembersSheet } from './sheets/Members';
+import { MemberShipSheet } from './sheets/MemberShip';
+import { MenuSheet } from './sheets/Menu';
+import { MyCardSheet } from './sheets/MyCard';
+import { MyWebViewSheet } from './sheets/MyWebView';
+import { NothingYetSheet } from './sheets/NothingYet';
+import { PayButtonSheet } from './sheets/PayButton';
+import { PaymentSheet } from './sheets/Payment';
+import { RestaurantSheet } from './sheets/Restaurant';
+import { RestaurantsSheet } from './sheets/Restaurants';
+import { TabBarSheet } from './sheets/TabBar';
+import { VideoSheet } from './sheets/Video';
+import { VideosSheet } from './sheets/Videos';
+
+export const styles = {
+  Button: BaseSheet.Button,
+  ButtonLabel: BaseSheet.ButtonLabel,
+  ...TabBarSheet,
+  ...MenuSheet,
+  ...AuthSheet,
+  ...InfoBlockSheet,
+  ...EventsSheet,
+  ...HeaderSheet,
+  ...EventSheet,
+  ...NothingYetSheet,
+  ...FeedbackSheet,
+  ...MyWebViewSheet,
+  ...GaleriesSheet,
+  ...GalerySheet,
+  ...VideosSheet,
+  ...VideoSheet,
+  ...DirectorsSheet,
+  ...DirectorSheet,
+  ...MembersSheet,
+  ...MemberSheet,
+  ...MemberShipSheet,
+  ...PaymentSheet,
+  ...PayButtonSheet,
+  ...MyCardSheet,
+  ...RestaurantsSheet,
+  ...RestaurantSheet,
+  ...ImageSwiperSheet,
+  ...CommentsSheet,
+};
+
+export type StyleName = keyof typeof styles;
+
+/** The base entry with its variant on top: `InfoBlockText` then `InfoBlockText_danger`. */
+export function variantStyle(base: string, variant: string | undefined) {
+  const table = styles as Record<string, object | undefined>;
+  return [table[base], variant ? table[`${base}_${variant}`] : undefined];
+}

@@ -1,0 +1,231 @@
+// The client through which every backend call goes. It reads the session,
+// hands a GET its stored answer first, stores every successful answer, and
+// turns every failure into lines of its owner's error list. It never throws.
+import { clear_cache_db, insert_cache, read_cache } from './cache';
+import { config } from './config';
+import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
+import { downloadFile } from '../platform/files';
+
+export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
+export type Params = Record<string, unknown>;
+export type OnSuccess = (answer: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export type ErrorList = string[] | false | undefined;
+
+/** What the client needs of the screen it serves. */
+export interface RestOwner {
+  /** The error lines shown now (false or absent when none). */
+  readonly errors: ErrorList;
+  /** Replaces `errors` and/or `refreshing` and redraws. */
+  update(patch: { errors?: string[] | false; refreshing?: boolean }): void;
+  readonly navigation?: NavigationHandle;
+  readonly route?: { name: string };
+}
+
+export interface NavigationHandle {
+  navigate(name: string, params?: Params): void;
+}
+
+// Kept for the whole app: the first navigation handle any owner brought, and
+// the route of the owner of the latest client.
+let rememberedNavigation: NavigationHandle | undefined;
+let rememberedRoute: { name: string } | undefined;
+let currentSession: SessionRecord = null;
+
+export function currentSessionRecord(): SessionRecord {
+  return currentSession;
+}
+
+/** Forgets what the client remembered (tests start from a fresh app). */
+export function __forgetRestState(): void {
+  rememberedNavigation = undefined;
+  rememberedRoute = undefined;
+  currentSession = null;
+}
+
+function plain(value: unknown): string {
+  return String(value);
+}
+
+/** name=value pairs in the caller's order, unencoded, after a "?". */
+export function withQuery(url: string, params: Params): string {
+  const pairs = Object.keys(params).map((name) => `${name}=${plain(params[name])}`);
+  return (url.includes('?') ? url : url + '?') + pairs.join('&');
+}
+
+export function requestTarget(base: string, endpoint: string, verb: Verb, params: Params): { url: string; method: string } {
+  switch (verb) {
+    case 'GET':
+      return { url: withQuery(base + endpoint, params), method: 'GET' };
+    case 'READ':
+      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'GET' };
+    case 'UPDATE':
+      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'PUT' };
+    case 'DELETE':
+      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'DELETE' };
+    case 'CREATE':
+      return { url: base + endpoint, method: 'POST' };
+    default:
+      return { url: base + endpoint, method: verb };
+  }
+}
+
+/** Lists and texts count by their length; anything else has none. */
+function hasEntries(value: unknown): value is string | unknown[] {
+  return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function member(body: unknown, name: string): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function failureText(error: unknown): string {
+  return 'Request error ' + String(error);
+}
+
+export class Rest {
+  constructor(private readonly owner?: RestOwner) {
+    if (!rememberedNavigation && owner?.navigation) rememberedNavigation = owner.navigation;
+    rememberedRoute = owner?.route;
+  }
+
+  request(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): void {
+    void this.run(endpoint, verb, params, on_success);
+  }
+
+  /** The same call, finished when every answer has been handled (tests). */
+  async run(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
+    const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
+    currentSession = await readSession();
+    const token = tokenOf(currentSession);
+    if (!token) {
+      this.owner?.update({ refreshing: false });
+      await this.reset_session();
+      return;
+    }
+    const body = method === 'GET' ? undefined : JSON.stringify(params);
+    const stored = method === 'GET' ? read_cache(url, on_success) : Promise.resolve();
+    try {
+      if (config.backend_url_problem) throw new Error(config.backend_url_problem);
+      const response = await fetch(url, {
+        method,
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body,
+      });
+      // The stored answer always reaches the screen before the fresh one.
+      await stored;
+      if (!response.ok) {
+        this.add_errors(this.owner, ['Request error, code ' + response.status]);
+        if (response.statusText === 'Unauthorized') {
+          this.owner?.update({ refreshing: false });
+          await this.reset_session();
+          return;
+        }
+      }
+      const answer: unknown = JSON.parse(await response.text());
+      if (isSet(member(answer, 'invalid_token'))) {
+        this.owner?.update({ refreshing: false });
+        await this.reset_session();
+        return;
+      }
+      const errors = member(answer, 'errors');
+      if (hasEntries(errors)) {
+        this.add_errors(this.owner, errors);
+        return;
+      }
+      if (response.ok) {
+        void insert_cache(url, answer);
+        on_success(answer);
+      } else {
+        this.add_errors(this.owner, answer);
+      }
+    } catch (error) {
+      await stored;
+      this.add_errors(this.owner, [failureText(error)]);
+    }
+  }
+
+  login(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): void {
+    void this.runLogin(login, password, on_success);
+  }
+
+  async runLogin(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): Promise<void> {
+    try {
+      if (config.backend_url_problem) return;
+      const response = await fetch(config.backend_url + '/authentication', {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        // A field never typed in is undefined and so left out of the body.
+        body: JSON.stringify({ login, password }),
+      });
+      const answer: unknown = JSON.parse(await response.text());
+      const errors = member(answer, 'errors');
+      if (hasEntries(errors)) this.add_errors(this.owner, errors);
+      else on_success(answer);
+    } catch {
+      // No connection or no JSON: the sign-in screen shows nothing.
+    }
+  }
+
+  /**
+   * Downloads `path` into the phone's Downloads folder under the bare
+   * `file_name`. `on_done` runs once the file is saved; `on_failed`, when
+   * given, runs when it could not be.
+   */
+  get_file(path: string, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): void {
+    void this.runGetFile(path, params, file_name, on_done, on_failed);
+  }
+
+  async runGetFile(
+    path: string,
+    params: Params,
+    file_name: string,
+    on_done: () => void,
+    on_failed?: (error: unknown) => void,
+  ): Promise<void> {
+    const url = withQuery(config.backend_url + path, params);
+    const token = tokenOf(currentSession) ?? '';
+    try {
+      if (config.backend_url_problem) throw new Error(config.backend_url_problem);
+      await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
+    } catch (error) {
+      on_failed?.(error);
+      return;
+    }
+    on_done();
+  }
+
+  add_errors(owner: RestOwner | undefined, errors: unknown): void {
+    const counted = hasEntries(errors);
+    if (owner && counted) owner.update({ refreshing: false });
+    if (counted && (Array.isArray(errors) ? errors.includes('user_disabled') : errors.includes('user_disabled'))) {
+      void this.reset_session();
+    }
+    if (!owner) return;
+    const list = owner.errors ? [...owner.errors] : [];
+    if (counted) {
+      if (Array.isArray(errors)) list.push(...errors.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry) ?? '')));
+      else list.push(errors);
+    } else if (errors !== null && typeof errors === 'object') {
+      for (const [name, entries] of Object.entries(errors)) {
+        if (!Array.isArray(entries)) break;
+        for (const entry of entries) list.push(`${name}: ${typeof entry === 'string' ? entry : String(entry)}`);
+      }
+    }
+    owner.update({ errors: list, refreshing: false });
+  }
+
+  async reset_session(): Promise<void> {
+    await writeSession(SIGNED_OUT).catch(() => undefined);
+    await clear_cache_db();
+    if (rememberedRoute?.name === 'Auth') return;
+    rememberedNavigation?.navigate('Auth');
+  }
+}
+
+// The cache table exists before the first screen asks for anything.
+void import('./cache').then(({ create_cache_db }) => create_cache_db());

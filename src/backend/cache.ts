@@ -1,0 +1,115 @@
+// The response cache: the last successful answer of every backend URL, kept in
+// SQLite. One connection and one queue: every statement runs after the one
+// before it has finished, so a look-up and the write that follows it are never
+// split by another write, and no caller's transaction can swallow another's.
+import { openDatabase, type Database } from '../platform/database';
+
+export const CACHE_DATABASE = 'UserDatabase.db';
+
+const SQL = {
+  exists: "SELECT name FROM sqlite_master WHERE type='table' AND name='data_cache'",
+  remove: 'DROP TABLE IF EXISTS data_cache',
+  create:
+    'CREATE TABLE IF NOT EXISTS data_cache(cache_id INTEGER PRIMARY KEY AUTOINCREMENT, url VARCHAR(255), json TEXT)',
+  // Look-ups go by url; without this every read scans the whole table.
+  index: 'CREATE INDEX IF NOT EXISTS data_cache_url ON data_cache(url)',
+  clear: 'DROP TABLE data_cache;',
+  lookup: 'SELECT * FROM data_cache where url = ?',
+  update: 'update data_cache set json=? where url=?',
+  insert: 'INSERT INTO data_cache (url, json) VALUES (?,?)',
+};
+
+export const CACHE_SQL: Readonly<typeof SQL> = SQL;
+
+interface CacheRow {
+  cache_id: number;
+  url: string;
+  json: string;
+}
+
+let connection: Promise<Database> | undefined;
+let queue: Promise<unknown> = Promise.resolve();
+
+function database(): Promise<Database> {
+  connection ??= openDatabase(CACHE_DATABASE);
+  return connection;
+}
+
+/** Runs one step of cache work after every step queued before it. Never rejects. */
+function enqueue<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> {
+  const run = queue.then(async () => step(await database()));
+  const settled = run.catch(() => undefined);
+  queue = settled;
+  return settled;
+}
+
+async function createTable(db: Database): Promise<void> {
+  await db.execAsync('BEGIN');
+  try {
+    const found = await db.getFirstAsync(SQL.exists);
+    if (!found) {
+      await db.execAsync(SQL.remove);
+      await db.execAsync(SQL.create);
+    }
+    await db.execAsync(SQL.index);
+    await db.execAsync('COMMIT');
+  } catch (error) {
+    await db.execAsync('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Makes sure the table exists; a second start keeps every row. */
+export function create_cache_db(): Promise<void> {
+  return enqueue(createTable).then(() => undefined);
+}
+
+/** Empties the cache: the table is dropped and made again. */
+export function clear_cache_db(): Promise<void> {
+  return enqueue(async (db) => {
+    await db.execAsync(SQL.clear);
+    await createTable(db);
+  }).then(() => undefined);
+}
+
+/** Stores an answer under its URL; a URL keeps one row, holding the latest answer. */
+export function insert_cache(url: string, answer: unknown): Promise<void> {
+  return enqueue(async (db) => {
+    const json = JSON.stringify(answer) ?? 'null';
+    const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
+    if (row) await db.runAsync(SQL.update, json, url);
+    else await db.runAsync(SQL.insert, url, json);
+  }).then(() => undefined);
+}
+
+const NOT_FOUND = Symbol('not found');
+
+/**
+ * The stored answer of a URL, or `undefined` when there is none (or it cannot
+ * be read). `on_found` is called only with a found answer; a failure inside it
+ * is swallowed.
+ */
+export async function read_cache(url: string, on_found: (answer: unknown) => void = () => {}): Promise<unknown> {
+  const found = await enqueue(async (db) => {
+    const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
+    return row ? (JSON.parse(row.json) as unknown) : NOT_FOUND;
+  });
+  if (found === NOT_FOUND || found === undefined) return undefined;
+  try {
+    on_found(found);
+  } catch {
+    // A screen that fails on a stored answer still gets the fresh one.
+  }
+  return found;
+}
+
+/** Waits until every cache step queued so far has finished (tests, benchmarks). */
+export function cacheIdle(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
+/** Drops the open connection so the next step opens the database again (tests). */
+export function __reopenCache(): void {
+  connection = undefined;
+  queue = Promise.resolve();
+}

@@ -1,0 +1,33 @@
+// Values fixed when the app is built. Settings the club changes at run time
+// come from the backend as company parameters instead.
+import { servedOrigin } from '../platform/origin';
+import { resolveBackendUrl } from './backendUrl';
+
+const production = typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
+
+function backendUrl(): { url: string; problem?: string } {
+  try {
+    return { url: resolveBackendUrl(process.env.EXPO_PUBLIC_BACKEND_URL, servedOrigin(), production) };
+  } catch (error) {
+    return { url: '', problem: String(error) };
+  }
+}
+
+const backend = backendUrl();
+
+export const config = {
+  /** Base address of the club's API; ends with "/api/v1/". */
+  backend_url: backend.url,
+  /** Why the configured address was refused, when it was. */
+  backend_url_problem: backend.problem,
+  production,
+  privacy_policy_url: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://velto-quorvane.club/privacy-policy',
+  web_font_stylesheet_url:
+    process.env.EXPO_PUBLIC_WEB_FONT_URL || 'https://fonts.googleapis.com/css2?family=Roboto:wght@400;700&display=swap',
+  contact_email: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'office@velto-quorvane.club',
+  contact_phone: process.env.EXPO_PUBLIC_CONTACT_PHONE || '+1 212 555 0148',
+  copyright: process.env.EXPO_PUBLIC_COPYRIGHT || '© 2026 Velto Quorvane Club. All rights reserved.',
+  apple_merchant_identifier: 'merchant.velto.quorvane',
+  google_pay_test_environment: true,
+  merchant_country_code: 'US',
+};

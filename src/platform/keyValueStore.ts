@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+// On phones the session lives in the Keychain (iOS) or the Keystore-backed
+// preferences (Android), never in plain app storage.
+export const keyValueStore = {
+  async getItem(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    await SecureStore.setItemAsync(key, value);
+  },
+};

@@ -1,0 +1,7 @@
+import { NothingYet } from '../../components/NothingYet';
+import type { ScreenProps } from '../../app/routeParams';
+
+// Placeholder until this screen is built.
+export function FeedbackShowScreen(_props: ScreenProps<'FeedbackShow'>) {
+  return <NothingYet />;
+}

@@ -1,0 +1,105 @@
+// The part of expo-sqlite's async API that the app uses, over sql.js (SQLite
+// compiled to wasm), so tests run the app's real SQL on a real engine.
+// Databases live in memory for the whole test file and are found again by
+// name, the way a second app start finds the same database file.
+import type { Database, SqlJsStatic } from 'sql.js';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm.js');
+
+type Params = unknown[];
+type Fault = (sql: string) => Error | undefined;
+
+let engine: Promise<SqlJsStatic> | undefined;
+const files = new Map<string, Database>();
+let fault: Fault | undefined;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  engine ??= initSqlJs();
+  return engine;
+}
+
+function flatten(params: unknown[]): Params {
+  if (params.length === 1 && Array.isArray(params[0])) return params[0] as Params;
+  return params;
+}
+
+function check(sql: string): void {
+  const error = fault?.(sql);
+  if (error) throw error;
+}
+
+function rows(db: Database, sql: string, params: Params): Record<string, unknown>[] {
+  check(sql);
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(params as never);
+    const out: Record<string, unknown>[] = [];
+    while (statement.step()) out.push(statement.getAsObject() as Record<string, unknown>);
+    return out;
+  } finally {
+    statement.free();
+  }
+}
+
+export class SQLiteDatabase {
+  constructor(
+    readonly databasePath: string,
+    private readonly db: Database,
+  ) {}
+
+  async execAsync(sql: string): Promise<void> {
+    check(sql);
+    this.db.exec(sql);
+  }
+
+  async runAsync(sql: string, ...params: unknown[]): Promise<{ lastInsertRowId: number; changes: number }> {
+    rows(this.db, sql, flatten(params));
+    const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+    return { lastInsertRowId: Number(last ?? 0), changes: this.db.getRowsModified() };
+  }
+
+  async getFirstAsync<T>(sql: string, ...params: unknown[]): Promise<T | null> {
+    return (rows(this.db, sql, flatten(params))[0] as T | undefined) ?? null;
+  }
+
+  async getAllAsync<T>(sql: string, ...params: unknown[]): Promise<T[]> {
+    return rows(this.db, sql, flatten(params)) as T[];
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    this.db.exec('BEGIN');
+    try {
+      await task();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  async closeAsync(): Promise<void> {
+    // The file stays in the registry so a later open finds its rows.
+  }
+}
+
+export async function openDatabaseAsync(name: string): Promise<SQLiteDatabase> {
+  const SQL = await loadEngine();
+  let db = files.get(name);
+  if (!db) {
+    db = new SQL.Database();
+    files.set(name, db);
+  }
+  return new SQLiteDatabase(name, db);
+}
+
+/** Forget every database, as after uninstalling the app. */
+export function __deleteAllDatabases(): void {
+  for (const db of files.values()) db.close();
+  files.clear();
+}
+
+/** Make statements fail while `next` returns an error for them (disk full, locked). */
+export function __setFault(next: Fault | undefined): void {
+  fault = next;
+}
