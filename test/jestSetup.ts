@@ -53,3 +53,24 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   useFonts: () => [true, null],
 }));
+
+// The app's fetch in tests is a real HTTP client (the phone's native one is not
+// available in Node), so the client is tested against real servers.
+{
+  const undici = require('undici');
+  Object.assign(globalThis, {
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+  });
+}
+
+// React Navigation still touches this deprecated API; the warning says nothing about the app.
+{
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('InteractionManager has been deprecated')) return;
+    warn(...args);
+  };
+}

@@ -1,4 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,11 +17,11 @@ SplashScreen.hideAsync().catch(() => undefined);
 const Drawer = createDrawerNavigator<DrawerParams>();
 
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
-export function AppFrame() {
+export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
   return (
     <Drawer.Navigator
       initialRouteName="Events1"
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <Menu {...props} />}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -1,7 +1,7 @@
 // The client through which every backend call goes. It reads the session,
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
-import { clear_cache_db, insert_cache, read_cache } from './cache';
+import { clear_cache_db, create_cache_db, insert_cache, read_cache } from './cache';
 import { config } from './config';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
@@ -228,4 +228,4 @@ export class Rest {
 }
 
 // The cache table exists before the first screen asks for anything.
-void import('./cache').then(({ create_cache_db }) => create_cache_db());
+void create_cache_db();

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { setup } from './support';
+
+describe('feedback', () => {
+  test('the member sees their own feedbacks, newest first, with status codes', async (t) => {
+    const api = await setup(t);
+    const { body: categories } = await api.get('feedback_categories?');
+    assert.ok(categories.length >= 3);
+    for (const c of categories) assert.deepEqual(Object.keys(c).sort(), ['id', 'name']);
+
+    const { body } = await api.get('feedbacks?');
+    assert.equal(body.length, 4, 'another member’s feedback is not listed');
+    assert.deepEqual([...new Set(body.map((f: any) => f.status))].sort(), ['active', 'new']);
+    const times = body.map((f: any) => Date.parse(f.created_at));
+    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    for (const f of body) for (const field of ['name', 'body', 'created_at']) assert.equal(typeof f[field], 'string');
+  });
+
+  test('a new feedback is created with status new and listed first', async (t) => {
+    const api = await setup(t);
+    // The selector's value may come back as text.
+    const created = await api.post('feedbacks', { name: ' ', body: 'The sauna door squeaks.', feedback_category_id: '4' });
+    assert.equal(created.status, 422, 'a theme of blanks is refused');
+    const ok = await api.post('feedbacks', { name: 'Sauna door', body: 'The sauna door squeaks.', feedback_category_id: '4' });
+    assert.equal(ok.status, 201);
+    assert.equal(ok.body.status, 'new');
+    assert.equal(ok.body.feedback_category_id, 4);
+    assert.equal((await api.get('feedbacks?')).body[0].id, ok.body.id);
+  });
+
+  test('an incomplete feedback names every missing field', async (t) => {
+    const api = await setup(t);
+    const res = await api.post('feedbacks', {});
+    assert.equal(res.status, 422);
+    assert.deepEqual(res.body, { name: ["can't be blank"], body: ["can't be blank"], feedback_category_id: ["can't be blank"] });
+    const unknown = await api.post('feedbacks', { name: 'a', body: 'b', feedback_category_id: 77 });
+    assert.deepEqual(unknown.body, { feedback_category_id: ['is not a known category'] });
+  });
+});
+
+describe('comment threads', () => {
+  test('a thread lists its comments oldest first, with attachments', async (t) => {
+    const api = await setup(t);
+    const { body } = await api.get('comments?record_id=1&table_name=feedbacks');
+    assert.ok(body.length >= 3);
+    const times = body.map((c: any) => Date.parse(c.created_at));
+    assert.deepEqual(times, [...times].sort((a, b) => a - b));
+    for (const c of body) {
+      assert.equal(typeof c.username, 'string');
+      assert.equal(typeof c.body, 'string');
+      assert.ok(Array.isArray(c.uploads));
+    }
+    const files = body.flatMap((c: any) => c.uploads);
+    assert.ok(files.some((u: any) => u.mimetype === 'application/pdf'));
+    assert.ok(files.some((u: any) => u.mimetype === 'text/plain'));
+    assert.ok(files.some((u: any) => u.filename.includes('/')), 'one file name holds directory parts');
+    for (const u of files) assert.equal(typeof u.id, 'number');
+    assert.ok(body.some((c: any) => c.uploads.length === 0));
+  });
+
+  test('a comment is added to the member’s own feedback only', async (t) => {
+    const api = await setup(t);
+    const created = await api.call('POST', 'comments', { body: 'Any news?', table_name: 'feedbacks', record_id: '2' });
+    assert.equal(created.status, 201);
+    const { body } = await api.get('comments?record_id=2&table_name=feedbacks');
+    assert.deepEqual(body.map((c: any) => [c.username, c.body, c.uploads]), [['Alex Morgan', 'Any news?', []]]);
+
+    assert.deepEqual((await api.post('comments', { table_name: 'feedbacks', record_id: '2' })).body, { body: ["can't be blank"] });
+    assert.equal((await api.post('comments', { body: 'Hi', table_name: 'feedbacks', record_id: '5' })).status, 404);
+    assert.equal((await api.get('comments?record_id=5&table_name=feedbacks')).status, 404);
+    assert.equal((await api.get('comments?record_id=1&table_name=events')).status, 422);
+  });
+});

@@ -1,0 +1,132 @@
+// One way to set up a test of the app: a real HTTP server standing in for the
+// club's backend, a real SQLite cache, the member's session in the (in-memory)
+// secure store, and the screen rendered inside the app's own navigation frame.
+import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { __deleteAllDatabases, __setFault } from 'expo-sqlite';
+import { View } from 'react-native';
+import type { ComponentType } from 'react';
+
+import { AppFrame } from '../src/app/App';
+import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
+import { __reopenCache, cacheIdle, create_cache_db, read_cache } from '../src/backend/cache';
+import { config } from '../src/backend/config';
+import { __forgetRestState } from '../src/backend/Rest';
+import { SESSION_KEY } from '../src/backend/session';
+import { set_company_param } from '../src/backend/companyParams';
+import { keyValueStore } from '../src/platform/keyValueStore';
+import { startTestServer, type TestServer } from './httpServer';
+
+export type { TestServer };
+
+export interface Backend {
+  readonly server: TestServer;
+}
+
+/**
+ * Starts a test backend for the file and gives every test a fresh app: no
+ * session, an empty cache, nothing remembered by the client.
+ */
+export function useTestBackend(): Backend {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    config.backend_url = server.base;
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(async () => {
+    server?.reset();
+    await freshApp();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('the test backend starts in beforeAll');
+      return server;
+    },
+  };
+}
+
+export async function freshApp(): Promise<void> {
+  __forgetRestState();
+  __setFault(undefined);
+  await cacheIdle();
+  __deleteAllDatabases();
+  __reopenCache();
+  set_company_param([]);
+  await keyValueStore.setItem(SESSION_KEY, '');
+  await create_cache_db();
+}
+
+export async function signIn(record: Record<string, unknown> = { token: 'member-token' }): Promise<void> {
+  await keyValueStore.setItem(SESSION_KEY, JSON.stringify(record));
+}
+
+export async function storedSession(): Promise<string | null> {
+  return keyValueStore.getItem(SESSION_KEY);
+}
+
+/** The stored answer of a URL (undefined when none). */
+export function cached(url: string): Promise<unknown> {
+  return read_cache(url);
+}
+
+export const navigationRef = createNavigationContainerRef<DrawerParams>();
+
+export interface RouteEntry {
+  name: RouteName;
+  params?: object;
+}
+
+function EmptyMenu() {
+  return <View testID="TestMenu" />;
+}
+
+/**
+ * Renders the app's frame with the main stack holding `stack` (bottom first),
+ * so the last entry is the screen in front. The side menu is left out unless
+ * `Menu` is given.
+ */
+export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
+  // eslint-disable-line @typescript-eslint/no-explicit-any
+  const mainState: PartialState<NavigationState<MainStackParams>> = {
+    index: stack.length - 1,
+    routes: stack.map((entry) => ({ name: entry.name, params: entry.params })) as never,
+  };
+  const initialState = {
+    index: 0,
+    routes: [{ name: 'Events1', state: mainState }],
+    history: options.drawerOpen ? [{ type: 'route', key: 'Events1' }, { type: 'drawer', status: 'open' }] : undefined,
+  } as unknown as PartialState<NavigationState>;
+  return render(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <AppFrame Menu={options.Menu ?? EmptyMenu} />
+    </NavigationContainer>,
+  );
+}
+
+/** The main stack's routes, bottom first. */
+export function stackRoutes(): { name: string; params?: object }[] {
+  const root = navigationRef.getRootState();
+  const main = root?.routes[0]?.state;
+  return (main?.routes ?? []).map((route) => ({ name: route.name, params: route.params as object | undefined }));
+}
+
+export function drawerIsOpen(): boolean {
+  const root = navigationRef.getRootState();
+  return Boolean(root?.history?.some((entry) => (entry as { type?: string }).type === 'drawer'));
+}
+
+/**
+ * Lets every pending answer, cache step and timer run. Real network answers
+ * need real time, so this waits on the clock in small steps.
+ */
+export async function settle(ms = 60): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms / 3));
+      await cacheIdle();
+    });
+  }
+}
