@@ -12,9 +12,9 @@ module.exports = {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    icon: './src/assets/images/logo.png',
+    icon: './src/assets/images/icon.png',
     splash: {
-      image: './src/assets/images/logo.png',
+      image: './src/assets/images/splash.png',
       resizeMode: 'contain',
       backgroundColor: '#152d52',
     },
@@ -31,7 +31,7 @@ module.exports = {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './src/assets/images/logo.png',
+      favicon: './src/assets/images/icon.png',
     },
     plugins: [
       'expo-sqlite',
@@ -39,7 +39,7 @@ module.exports = {
       'expo-localization',
       'expo-font',
       'expo-asset',
-      ['expo-splash-screen', { image: './src/assets/images/logo.png', backgroundColor: '#152d52', imageWidth: 160 }],
+      ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
       ['expo-brightness'],
       [
         '@stripe/stripe-react-native',
