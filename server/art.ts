@@ -3,7 +3,7 @@
 
 export type ArtKind = 'landscape' | 'portrait' | 'table' | 'bokeh' | 'waves' | 'video';
 
-export interface ArtSpec {
+export interface Artwork {
   kind: ArtKind;
   seed: number;
 }
@@ -20,6 +20,14 @@ export function prng(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** Spreads neighbouring seeds apart, so uploads 7 and 8 look nothing alike. */
+function scramble(n: number): number {
+  let h = n >>> 0;
+  h = Math.imul(h ^ (h >>> 16), 0x7feb352d);
+  h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
+  return (h ^ (h >>> 16)) >>> 0;
 }
 
 function hsl(h: number, s: number, l: number): RGB {
@@ -66,13 +74,21 @@ class Pen {
   }
 }
 
-/** Shades one pixel at normalised coordinates: x in 0..aspect, v in 0..1. */
-type Shader = (pen: Pen, x: number, v: number) => void;
+/**
+ * Shades one pixel at normalised coordinates (x in 0..aspect, v in 0..1);
+ * `col` is the pixel column, for values worked out once per column.
+ */
+type Shader = (pen: Pen, x: number, v: number, col: number) => void;
+
+/** Normalised x of every pixel column. */
+function columns(width: number, aspect: number): Float64Array {
+  return Float64Array.from({ length: width }, (_, i) => ((i + 0.5) / width) * aspect);
+}
 
 const WHITE: RGB = [255, 255, 255];
 const INK: RGB = [20, 20, 28];
 
-function landscape(rand: () => number, aspect: number, edge: number, withPlay: boolean): Shader {
+function landscape(rand: () => number, aspect: number, edge: number, width: number, withPlay: boolean): Shader {
   // Three moods: a clear day, a sunset and a violet dusk.
   const mood = Math.floor(rand() * 3);
   const jitter = rand() * 20;
@@ -91,18 +107,24 @@ function landscape(rand: () => number, aspect: number, edge: number, withPlay: b
     colour: hsl(hillHue + i * 12, 0.35 + i * 0.08, 0.45 - i * 0.12),
   }));
   const glow = 1 / (sun.r * 2.4) ** 2;
-  return (pen, x, v) => {
+  // The ridge lines depend on x alone.
+  const xs = columns(width, aspect);
+  const ridges = hills.map((h) =>
+    xs.map((x) => h.base + h.amp * Math.sin(h.freq * x * Math.PI * 2 + h.phase) + h.amp2 * Math.sin(h.freq2 * x * Math.PI * 2)),
+  );
+  return (pen, x, v, col) => {
     pen.blend(skyTop, skyLow, smooth(0, 0.65, v));
     const dx = x - sun.x;
     const dy = v - sun.y;
     const d2 = dx * dx + dy * dy;
-    pen.over(sunColour, 0.4 * Math.exp(-d2 * glow));
-    pen.over(sunColour, 1 - smooth(sun.r - edge, sun.r + edge, Math.sqrt(d2)));
-    for (const h of hills) {
-      const y = h.base + h.amp * Math.sin(h.freq * x * Math.PI * 2 + h.phase) + h.amp2 * Math.sin(h.freq2 * x * Math.PI * 2);
+    const halo = d2 * glow;
+    if (halo < 7) pen.over(sunColour, 0.4 * Math.exp(-halo));
+    if (d2 < (sun.r + edge) ** 2) pen.over(sunColour, 1 - smooth(sun.r - edge, sun.r + edge, Math.sqrt(d2)));
+    for (let i = 0; i < hills.length; i++) {
+      const y = ridges[i][col];
       const cover = smooth(y - edge, y + edge, v);
       if (cover > 0) {
-        pen.over(h.colour, cover);
+        pen.over(hills[i].colour, cover);
         pen.over(INK, 0.2 * clamp01((v - y) * 3) * cover);
       }
     }
@@ -145,7 +167,7 @@ function portrait(rand: () => number, aspect: number, edge: number): Shader {
   };
 }
 
-function table(rand: () => number, aspect: number, edge: number): Shader {
+function table(rand: () => number, aspect: number, edge: number, width: number): Shader {
   const hue = 20 + rand() * 20;
   const woodA = hsl(hue, 0.45, 0.3);
   const woodB = hsl(hue + 8, 0.5, 0.4);
@@ -165,8 +187,9 @@ function table(rand: () => number, aspect: number, edge: number): Shader {
   const SHADOW: RGB = [60, 45, 35];
   const PLATE: RGB = [246, 245, 241];
   const WELL: RGB = [226, 225, 221];
-  return (pen, x, v) => {
-    pen.blend(woodA, woodB, 0.5 + 0.5 * Math.sin((v * 40 + Math.sin(x * 6) * 1.5) * Math.PI));
+  const warp = columns(width, aspect).map((x) => Math.sin(x * 6) * 1.5);
+  return (pen, x, v, col) => {
+    pen.blend(woodA, woodB, 0.5 + 0.5 * Math.sin((v * 40 + warp[col]) * Math.PI));
     pen.over(cloth, 0.85 * (1 - smooth(-edge, edge, Math.abs(v - 0.5) - 0.3)));
     for (const p of plates) {
       const d = Math.sqrt((x - p.x) ** 2 + (v - p.y) ** 2);
@@ -202,7 +225,7 @@ function bokeh(rand: () => number, aspect: number, edge: number): Shader {
   };
 }
 
-function waves(rand: () => number, aspect: number, edge: number): Shader {
+function waves(rand: () => number, aspect: number, edge: number, width: number): Shader {
   const hue = rand() * 360;
   const sky = hsl(hue - 30, 0.4, 0.92);
   const bands = Array.from({ length: 6 }, (_, i) => ({
@@ -212,37 +235,40 @@ function waves(rand: () => number, aspect: number, edge: number): Shader {
     phase: rand() * Math.PI * 2,
     colour: hsl(hue + i * 14, 0.55 + i * 0.04, 0.8 - i * 0.1),
   }));
-  return (pen, x, v) => {
+  const xs = columns(width, aspect);
+  const lines = bands.map((b) => xs.map((x) => b.y + b.amp * Math.sin(b.freq * x * Math.PI * 2 + b.phase)));
+  return (pen, _x, v, col) => {
     pen.set(sky);
-    for (const b of bands) {
-      const y = b.y + b.amp * Math.sin(b.freq * x * Math.PI * 2 + b.phase);
-      pen.over(b.colour, smooth(y - edge, y + edge, v));
+    for (let i = 0; i < bands.length; i++) {
+      const y = lines[i][col];
+      pen.over(bands[i].colour, smooth(y - edge, y + edge, v));
     }
   };
 }
 
 /** Draws the picture at the given size and returns its RGB bytes, rows top to bottom. */
-export function renderArt(spec: ArtSpec, width: number, height: number): Uint8Array {
-  const rand = prng(spec.seed * 7919 + spec.kind.length * 104729);
+export function renderArt(art: Artwork, width: number, height: number): Uint8Array {
+  const rand = prng(scramble(art.seed * 31 + art.kind.length));
   const aspect = width / height;
   const edge = 1.2 / height;
   const shader: Shader =
-    spec.kind === 'landscape' || spec.kind === 'video'
-      ? landscape(rand, aspect, edge, spec.kind === 'video')
-      : spec.kind === 'portrait'
+    art.kind === 'landscape' || art.kind === 'video'
+      ? landscape(rand, aspect, edge, width, art.kind === 'video')
+      : art.kind === 'portrait'
         ? portrait(rand, aspect, edge)
-        : spec.kind === 'table'
-          ? table(rand, aspect, edge)
-          : spec.kind === 'bokeh'
+        : art.kind === 'table'
+          ? table(rand, aspect, edge, width)
+          : art.kind === 'bokeh'
             ? bokeh(rand, aspect, edge)
-            : waves(rand, aspect, edge);
+            : waves(rand, aspect, edge, width);
   const out = new Uint8Array(width * height * 3);
   const pen = new Pen();
   let i = 0;
+  const xs = columns(width, aspect);
   for (let y = 0; y < height; y++) {
     const v = (y + 0.5) / height;
     for (let x = 0; x < width; x++) {
-      shader(pen, ((x + 0.5) / width) * aspect, v);
+      shader(pen, xs[x], v, x);
       out[i++] = pen.r < 0 ? 0 : pen.r > 255 ? 255 : pen.r;
       out[i++] = pen.g < 0 ? 0 : pen.g > 255 ? 255 : pen.g;
       out[i++] = pen.b < 0 ? 0 : pen.b > 255 ? 255 : pen.b;

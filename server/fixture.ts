@@ -186,7 +186,6 @@ export interface Payment {
 export interface Fixture {
   /** The moment the dates were laid out from. */
   now: string;
-  club: { name: string; email: string; phone: string };
   company_params: CompanyParam[];
   currencies: Currency[];
   accounts: Account[];
@@ -645,7 +644,7 @@ export function buildFixture(now: Date = new Date()): Fixture {
       category: 'general',
       title: 'About the club',
       body:
-        '<p>The <b>Velto Quorvane Club</b> is a members’ club on the harbour front, with a club house, a marina, two restaurants and a garden.</p>' +
+        '<p>The <b>Velto Quorvane Club</b> is a members’ club on the harbour front, with a club house, a marina, four restaurants and bars, and a garden.</p>' +
         '<p>The club house is open every day from <b>7:00 to 23:00</b>; the Terrace Bar stays open until one at weekends.</p>' +
         '<p>Office: <a href="mailto:office@velto-quorvane.example">office@velto-quorvane.example</a>, <a href="tel:+442079460000">+44 20 7946 0000</a>.</p>',
     },
@@ -819,7 +818,6 @@ export function buildFixture(now: Date = new Date()): Fixture {
 
   return {
     now: now.toISOString(),
-    club: { name: 'Velto Quorvane Club', email: 'office@velto-quorvane.example', phone: '+44 20 7946 0000' },
     company_params: [
       { id: 1, name: 'slogan', json: { value: 'Good company, every season' } },
       // A made-up publishable test key: the demo never talks to the payment service.

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// Minimal PNG writer: 8-bit truecolour (RGB), one IDAT chunk, a filter chosen per row.
+// Minimal PNG writer: 8-bit truecolour (RGB), one IDAT chunk.
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -44,45 +44,20 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   const stride = width * 3;
   if (rgb.length !== stride * height) throw new RangeError('pixel buffer does not match the size');
 
+  // Every row uses the Paeth filter, which suits smooth pictures well; on the
+  // first row it reduces to "Sub", as the row above counts as zeros.
   const filtered = Buffer.alloc((stride + 1) * height);
-  const candidates = [0, 1, 2, 3, 4].map(() => new Uint8Array(stride));
   for (let y = 0; y < height; y++) {
     const row = y * stride;
     const prev = row - stride;
-    // Try every filter on the row and keep the one with the smallest sum of
-    // absolute values, the usual heuristic for good deflate input.
-    let best = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type <= 4; type++) {
-      const out = candidates[type];
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const x = rgb[row + i];
-        const a = i >= 3 ? rgb[row + i - 3] : 0;
-        const b = y > 0 ? rgb[prev + i] : 0;
-        const c = i >= 3 && y > 0 ? rgb[prev + i - 3] : 0;
-        let v: number;
-        switch (type) {
-          case 0: v = x; break;
-          case 1: v = x - a; break;
-          case 2: v = x - b; break;
-          case 3: v = x - ((a + b) >> 1); break;
-          default: v = x - paeth(a, b, c);
-        }
-        v &= 0xff;
-        out[i] = v;
-        score += v < 128 ? v : 256 - v;
-        if (score >= bestScore) break;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        best = type;
-      }
-    }
     const at = y * (stride + 1);
-    filtered[at] = best;
-    // A row that left the loop early lost to an earlier filter, so the winner is complete.
-    filtered.set(candidates[best], at + 1);
+    filtered[at] = 4;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= 3 ? rgb[row + i - 3] : 0;
+      const b = y > 0 ? rgb[prev + i] : 0;
+      const c = i >= 3 && y > 0 ? rgb[prev + i - 3] : 0;
+      filtered[at + 1 + i] = (rgb[row + i] - paeth(a, b, c)) & 0xff;
+    }
   }
 
   const ihdr = Buffer.alloc(13);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { buildFixture } from '../fixture';
 import { eventId, optionId, setup } from './support';
 
 describe('events', () => {
@@ -51,6 +52,21 @@ describe('events', () => {
     assert.match(mine[0].event_event_option.get_info_from_user_text, /allergies/);
 
     assert.deepEqual((await api.get('events/999')).status, 404);
+  });
+
+  test('a given day always lays out the same club, with events ahead of it', async (t) => {
+    const morning = new Date('2031-03-14T06:00:00Z');
+    const evening = new Date('2031-03-14T23:00:00Z');
+    const a = buildFixture(morning);
+    const b = buildFixture(evening);
+    assert.deepEqual({ ...a, now: '' }, { ...b, now: '' });
+
+    const api = await setup(t, { seed: a, now: () => morning });
+    const { body } = await api.get('events?');
+    assert.equal(body[0].date, '2031-03-17T18:30:00.000Z', 'the first upcoming event is three days ahead');
+    assert.equal(body.filter((e: any) => Date.parse(e.date) > morning.getTime()).length, 9);
+    const past = eventId(api.server, 'Autumn Ball');
+    assert.equal((await api.get(`events/${past}?base64=true`)).body.past, true);
   });
 
   test('currencies list EUR and USD', async (t) => {
