@@ -1,0 +1,117 @@
+// What every browser journey starts from: its own demo backend on a free port
+// serving the web build, and its own fresh browser profile at phone size.
+import { mkdirSync } from 'node:fs';
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createServer, type DemoServer, type ServerOptions } from '../server/app';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const SCREENSHOTS = path.join(ROOT, 'screenshots');
+
+export interface LaunchOptions {
+  /** The web build to serve; dist/ by default. */
+  staticDir?: string;
+  /** Every API answer held back this long. */
+  delayMs?: number;
+  server?: Omit<ServerOptions, 'port' | 'host' | 'staticDir' | 'delayMs'>;
+}
+
+export interface LaunchedApp {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  backend: DemoServer;
+  /** Page errors and console.error lines seen so far. */
+  errors: string[];
+  /** Saves a screenshot into screenshots/<name>.png and returns its path. */
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH, else the first `chromium` on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (executable(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const backend = await createServer({
+    ...options.server,
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: options.staticDir ?? path.join(ROOT, 'dist'),
+    delayMs: options.delayMs,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+  });
+  await page.goto(backend.origin + '/');
+  return {
+    page,
+    context,
+    browser,
+    backend,
+    errors,
+    async shot(name) {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const file = path.join(SCREENSHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await context.close().catch(() => undefined);
+      await browser.close().catch(() => undefined);
+      await backend.close();
+    },
+  };
+}
+
+export const DEMO = { login: 'demo', password: 'demo1234' };
+
+/** Signs in from the sign-in screen and waits for the full-screen menu. */
+export async function signIn(page: Page, login = DEMO.login, password = DEMO.password): Promise<void> {
+  await page.getByText('Autorization').first().waitFor();
+  await page.getByPlaceholder('Enter login').fill(login);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByText('Agree with privacy policy').click();
+  await page.getByText('Enter', { exact: true }).click();
+  await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+}
+
+/** Presses a section of the open side menu by its label. */
+export async function openSection(page: Page, label: string): Promise<void> {
+  await page.getByTestId('SideMenu').getByText(label, { exact: true }).click();
+  await page.getByTestId('SideMenu').waitFor({ state: 'hidden' });
+}

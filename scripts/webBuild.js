@@ -1,0 +1,48 @@
+// Builds the web export into dist/ when it is missing or older than the
+// sources it is made from. Shared by `npm start` and the browser tests.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const SOURCES = ['src', 'public', 'index.ts', 'app.config.js', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+
+function newest(target) {
+  const stat = fs.statSync(target, { throwIfNoEntry: false });
+  if (!stat) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target)) {
+    if (entry === '__tests__' || entry === 'node_modules') continue;
+    latest = Math.max(latest, newest(path.join(target, entry)));
+  }
+  return latest;
+}
+
+/** The environment of the demo web build: the API and fonts come from the serving backend. */
+function buildEnvironment() {
+  return {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_WEB_FONT_URL: process.env.EXPO_PUBLIC_WEB_FONT_URL || '/fonts/roboto.css',
+  };
+}
+
+function ensureWebBuild({ force = false } = {}) {
+  const built = newest(path.join(dist, 'index.html'));
+  const sources = Math.max(...SOURCES.map((name) => newest(path.join(root, name))));
+  if (!force && built > sources) return dist;
+  console.log('Building the web app into dist/ ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    env: buildEnvironment(),
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
+  return dist;
+}
+
+module.exports = { ensureWebBuild, dist, root };
+
+if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });
