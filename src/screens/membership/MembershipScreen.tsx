@@ -1,7 +1,38 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useMemo } from 'react';
 
-// Placeholder until this screen is built.
-export function MembershipScreen(_props: ScreenProps<'Membership'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { TabbedSection } from '../../components/TabbedSection';
+import { MembersScreen } from './MembersScreen';
+import { MembershipTarrifsScreen } from './MembershipTarrifsScreen';
+import { MyCardScreen } from './MyCardScreen';
+
+/**
+ * The member's card, the directory and the tariffs. All three scenes are made
+ * when the section opens, so each starts loading at once.
+ */
+export function MembershipScreen({ navigation, route }: ScreenProps<'Membership'>) {
+  const tabs = useMemo(
+    () => [
+      { key: 'myCard', title: strings.MyCard },
+      { key: 'members', title: strings.Members },
+      { key: 'membership', title: strings.Membership },
+    ],
+    [],
+  );
+
+  const renderScene = (key: string) => {
+    switch (key) {
+      case 'myCard':
+        return <MyCardScreen navigation={navigation} route={route} />;
+      case 'members':
+        return <MembersScreen navigation={navigation} route={route} />;
+      case 'membership':
+        return <MembershipTarrifsScreen navigation={navigation} route={route} />;
+      default:
+        return null;
+    }
+  };
+
+  return <TabbedSection tabs={tabs} renderScene={renderScene} />;
 }

@@ -1,3 +1,103 @@
 import { StyleSheet } from 'react-native';
 
-export const MyCardSheet = StyleSheet.create({});
+import { clubBlue, onClubBlue } from '../colors';
+import { windowSize } from '../window';
+
+const W = windowSize.width;
+
+export const MyCardSheet = StyleSheet.create({
+  MyCardContainer: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingBottom: 24,
+    backgroundColor: '#f4f5f7',
+  },
+  // While the code is enlarged the whole scene is plain white, for the
+  // strongest contrast a scanner can get.
+  MyCardContainer_bigQR: {
+    backgroundColor: '#fff',
+  },
+  MyCardFlipArea: {
+    width: W,
+    height: 0.5 * W + 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  MyCardFlip: {
+    width: 0.8 * W,
+    height: 0.5 * W,
+  },
+  // Both faces sit on top of each other; the one turned away shows nothing.
+  // Presses go to the card as a whole.
+  MyCardFlipFace: {
+    backfaceVisibility: 'hidden',
+    pointerEvents: 'none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  MyCardFace: {
+    width: 0.8 * W,
+    height: 0.5 * W,
+    borderRadius: 14,
+    backgroundColor: clubBlue,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#c9a54a',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  MyCardFaceBack: {
+    justifyContent: 'center',
+  },
+  MyCardTitle: {
+    color: onClubBlue,
+    fontWeight: 'bold',
+    fontSize: 15,
+    letterSpacing: 2,
+    textAlign: 'center',
+  },
+  MyCardLogo: {
+    width: 0.35 * W,
+    height: 0.35 * W,
+  },
+  MyCardFooter: {
+    color: onClubBlue,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  MyCardPhoto: {
+    width: 0.75 * W,
+    height: 0.3 * W,
+    borderRadius: 8,
+  },
+  MyCardContact: {
+    width: 0.75 * W,
+    color: onClubBlue,
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'right',
+    marginTop: 4,
+  },
+  MyCardQRArea: {
+    alignItems: 'center',
+    paddingTop: 12,
+  },
+  MyCardQRArea_bigQR: {
+    paddingTop: 40,
+  },
+  MyCardHint: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    color: '#555',
+    fontSize: 14,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation';
+import { strings } from '../../app/strings/strings';
+import { colors } from '../../app/theme/colors';
+import { styles } from '../../app/theme/styles';
+import { accepts, rows, textOf, type Row } from '../../backend/answers';
+import { NothingYet } from '../../components/NothingYet';
+import { useRestOwner } from '../../components/useRestOwner';
+import type { SceneProps } from './scene';
+
+/** The club's member directory, searched by the backend as the member types. */
+export function MembersScreen({ navigation, route }: SceneProps) {
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [search, setSearch] = useState('');
+  const [data, setData] = useState<Row[]>();
+  const latest = useRef(0);
+
+  const load = (text: string) => {
+    // Answers to an earlier search text are dropped, so the list always matches the field.
+    const ticket = ++latest.current;
+    setRefreshing(true);
+    rest().request('members', 'GET', { search: text }, (answer) => {
+      if (ticket !== latest.current || !accepts(answer)) return;
+      setData(rows(answer));
+      setRefreshing(false);
+    });
+  };
+
+  useEffect(() => {
+    load('');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    load(text);
+  };
+
+  const list = data ?? [];
+  return (
+    <FlatList
+      testID="MembersList"
+      style={styles.MembersList}
+      data={list}
+      keyExtractor={(_item, index) => String(index)}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(search)} />}
+      ListHeaderComponent={
+        <View style={styles.MembersSearchRow}>
+          <Ionicons name="search" size={25} color={colors.MembersSearchColor} />
+          <TextInput
+            style={styles.MembersSearchInput}
+            value={search}
+            placeholder={strings.Search}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            autoCapitalize="none"
+            testID="MembersSearch"
+          />
+        </View>
+      }
+      ListEmptyComponent={<NothingYet />}
+      renderItem={({ item, index }) => (
+        <Pressable
+          style={[styles.MembersRow, index === list.length - 1 && styles.MembersRow_last]}
+          onPress={() => navigateTo(navigation, 'Member', { data: item })}
+          accessibilityRole="button"
+        >
+          <Text style={styles.MembersName} numberOfLines={1}>
+            {textOf(item.name)}
+          </Text>
+          <Text style={styles.MembersDetail} numberOfLines={1}>
+            {textOf(item.position)}
+          </Text>
+          <Text style={styles.MembersDetail} numberOfLines={1}>
+            {textOf(item.department)}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}

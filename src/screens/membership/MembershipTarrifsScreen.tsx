@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { accepts, rows, textOf, type Row } from '../../backend/answers';
+import { Rest } from '../../backend/Rest';
+import { HtmlView } from '../../components/HtmlView';
+import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
+import type { SceneProps } from './scene';
+
+/** The club's membership tariffs, each payable, over the club's membership page. */
+export function MembershipTarrifsScreen({ navigation }: SceneProps) {
+  const [data, setData] = useState<unknown>();
+  const [membership_tarrifs, setTarrifs] = useState<Row[]>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Without an owner: failures are neither kept nor shown here.
+  const load = () => {
+    const rest = new Rest();
+    return Promise.all([
+      rest.run('abouts', 'GET', {}, (answer) => {
+        if (accepts(answer)) setData(answer);
+      }),
+      rest.run('membership_tarrifs', 'GET', {}, (answer) => {
+        if (accepts(answer)) setTarrifs(rows(answer));
+      }),
+    ]);
+  };
+
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A pull reloads both lists, as the other lists of the app do.
+  const onRefresh = () => {
+    setRefreshing(true);
+    void load().finally(() => setRefreshing(false));
+  };
+
+  const pay = (tarrif: Row) => {
+    const payment = tarrifPayment(tarrif);
+    if (payment) navigateTo(navigation, 'Payment', { objects: [payment] });
+  };
+
+  const tarrifs = membership_tarrifs ?? [];
+  return (
+    <ScrollView
+      contentContainerStyle={styles.MemberShipContainer}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="MembershipTarrifsScreen"
+    >
+      {tarrifs.length > 0 && <Text style={styles.MemberShipLabel}>{strings.Tarrifs}</Text>}
+      <View style={styles.MemberShipTarrifs}>
+        {tarrifs.map((tarrif, index) => (
+          <Pressable key={index} style={styles.MemberShipTarrif} onPress={() => pay(tarrif)} accessibilityRole="button" testID="MemberShipTarrif">
+            <Text style={styles.MemberShipTarrifName}>{textOf(tarrif.name)}</Text>
+            <Text style={styles.MemberShipTarrifPrice}>{priceLine(tarrif)}</Text>
+            <Text style={styles.MemberShipTarrifPeriod}>{periodLine(tarrif)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.MemberShipBody}>
+        <HtmlView html={membershipBody(data)} />
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { windowSize } from '../../app/theme/window';
+import { accepts, isRecord, type Row } from '../../backend/answers';
+import { config } from '../../backend/config';
+import { useRestOwner } from '../../components/useRestOwner';
+import { ScreenBrightness } from '../../platform/brightness';
+import { FlipCard } from './FlipCard';
+import { cardFooter, qrText } from './memberCard';
+import type { SceneProps } from './scene';
+
+const logoFull = require('../../assets/images/logo_full.png');
+const cardPhoto = require('../../assets/images/club_photo.png');
+
+const QR_SIDE = 0.55 * windowSize.width;
+const BIG_QR_SIDE = 0.85 * windowSize.width;
+
+/** The member's own card, and the QR code that identifies them at the door. */
+export function MyCardScreen({ navigation, route }: SceneProps) {
+  const { rest } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row>();
+  const [big, setBig] = useState(false);
+  const [defaultBrightness, setDefaultBrightness] = useState<number>();
+
+  const load = () => {
+    rest().request('whoami', 'GET', {}, (answer) => {
+      if (accepts(answer) && isRecord(answer)) setData(answer);
+    });
+  };
+
+  useEffect(() => {
+    load();
+    // Read once: the value to go back to after every enlargement.
+    ScreenBrightness.getBrightness().then(
+      (value) => {
+        if (typeof value === 'number' && Number.isFinite(value)) setDefaultBrightness(value);
+      },
+      () => undefined,
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving the section with the code enlarged gives the screen its brightness back.
+  const shown = useRef({ big, defaultBrightness });
+  shown.current = { big, defaultBrightness };
+  useEffect(
+    () => () => {
+      const { big: wasBig, defaultBrightness: before } = shown.current;
+      if (wasBig && before !== undefined) ScreenBrightness.setBrightness(before);
+    },
+    [],
+  );
+
+  const bigQR = () => {
+    if (!big) ScreenBrightness.setBrightness(1);
+    // Before the first reading there is nothing to go back to: leave the screen as it is.
+    else if (defaultBrightness !== undefined) ScreenBrightness.setBrightness(defaultBrightness);
+    setBig(!big);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={[styles.MyCardContainer, big && styles.MyCardContainer_bigQR]} testID="MyCardScreen">
+      {!big && (
+        <View style={styles.MyCardFlipArea}>
+          <FlipCard
+            style={styles.MyCardFlip}
+            testID="MyCard"
+            front={
+              <View style={styles.MyCardFace}>
+                <Text style={styles.MyCardTitle}>MEMBERSHIP CARD</Text>
+                <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" />
+                <Text style={styles.MyCardFooter} numberOfLines={1} testID="MyCardFooter">
+                  {cardFooter(data)}
+                </Text>
+              </View>
+            }
+            back={
+              <View style={[styles.MyCardFace, styles.MyCardFaceBack]}>
+                <Image source={cardPhoto} style={styles.MyCardPhoto} resizeMode="cover" />
+                <Text style={styles.MyCardContact} numberOfLines={1}>
+                  {config.contact_email}
+                </Text>
+                <Text style={styles.MyCardContact} numberOfLines={1}>
+                  {config.contact_phone}
+                </Text>
+              </View>
+            }
+          />
+        </View>
+      )}
+      <Pressable
+        onPress={bigQR}
+        style={[styles.MyCardQRArea, big && styles.MyCardQRArea_bigQR]}
+        testID="MyCardQR"
+        accessibilityRole="button"
+      >
+        {data && <QRCode value={qrText(data)} size={big ? BIG_QR_SIDE : QR_SIDE} ecl="M" quietZone={12} color="#000" backgroundColor="#fff" />}
+        <Text style={styles.MyCardHint}>{strings.ClickToQR}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
