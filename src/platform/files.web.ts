@@ -1,22 +1,28 @@
-import { bareFileName } from '../backend/fileName';
+import { safeFileName } from '../backend/fileName';
 
 /**
  * A real browser download: the authorised answer is fetched and handed to the
- * browser under the given name, which saves it into the member's Downloads.
+ * browser under the safe form of the given name, which the browser saves into
+ * the member's Downloads folder. Rejects when the answer is not a success.
  */
 export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<string> {
   const response = await fetch(url, { headers });
   if (!response.ok) throw new Error(`download failed with status ${response.status}`);
   const blob = await response.blob();
-  const name = bareFileName(fileName);
-  const link = document.createElement('a');
+  const name = safeFileName(fileName);
   const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
   link.href = href;
   link.download = name;
+  link.rel = 'noopener';
   link.style.display = 'none';
   document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The browser reads the object only once the download has started.
+    setTimeout(() => URL.revokeObjectURL(href), 10_000);
+  }
   return name;
 }

@@ -1,7 +1,30 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useMemo } from 'react';
 
-// Placeholder until this screen is built.
-export function FeedbackScreen(_props: ScreenProps<'Feedback'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { TabbedSection, type Tab } from '../../components/TabbedSection';
+import { FeedbackForm } from './FeedbackForm';
+import { MyFeedbacksList } from './MyFeedbacksList';
+
+/**
+ * The Feedback section: the new-feedback form and the member's list. Both
+ * scenes are made when the section opens, so both start loading then, and
+ * both open pages through the main stack.
+ */
+export function FeedbackScreen({ navigation, route }: ScreenProps<'Feedback'>) {
+  const tabs = useMemo<Tab[]>(
+    () => [
+      { key: 'first', title: strings.Add },
+      { key: 'second', title: strings.MyFeedbacks },
+    ],
+    [],
+  );
+  return (
+    <TabbedSection
+      tabs={tabs}
+      renderScene={(key) =>
+        key === 'first' ? <FeedbackForm navigation={navigation} route={route} /> : <MyFeedbacksList navigation={navigation} route={route} />
+      }
+    />
+  );
 }

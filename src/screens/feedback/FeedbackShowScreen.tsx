@@ -1,7 +1,72 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function FeedbackShowScreen(_props: ScreenProps<'FeedbackShow'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, isRecord, rows, textOf, type Row } from '../../backend/answers';
+import { InfoBlock } from '../../components/InfoBlock';
+import { NothingYet } from '../../components/NothingYet';
+import { useRestOwner } from '../../components/useRestOwner';
+import { CommentsThread } from './CommentsThread';
+import { numberAndDate, statusLabel } from './feedbackLines';
+
+/**
+ * One feedback as the list handed it over, with its comment thread. The page
+ * loads the member's feedbacks only to know whether to show the placeholder:
+ * what it shows of the feedback always comes from the record it was opened with.
+ */
+export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackShow'>) {
+  const { errors, refreshing, rest, owner } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row[] | undefined>();
+  const item = isRecord(route.params?.item) ? route.params.item : undefined;
+  const recordId = item ? idOf(item.id) : undefined;
+
+  const load = () => {
+    owner.update({ refreshing: true });
+    rest().request('feedbacks', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      owner.update({ refreshing: false });
+    });
+  };
+
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const head = (
+    <>
+      {!data?.length && <NothingYet />}
+      {errors && <InfoBlock data={errors} variant="danger" />}
+      {item && (
+        <View style={styles.FeedbackShowHead}>
+          <Text style={styles.FeedbackShowNumber}>{numberAndDate(item)}</Text>
+          <Text style={styles.FeedbackShowName}>{textOf(item.name)}</Text>
+          <Text style={styles.FeedbackShowStatus}>{statusLabel(item)}</Text>
+          <Text style={styles.FeedbackShowBody}>{textOf(item.body)}</Text>
+        </View>
+      )}
+    </>
+  );
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={load} />;
+
+  if (!item) return <NothingYet />;
+  // A feedback without a usable number has no thread to show.
+  if (recordId === undefined) {
+    return (
+      <ScrollView style={styles.FeedbackScene} refreshControl={refreshControl} testID="FeedbackShow">
+        {head}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.FeedbackScene} testID="FeedbackShow">
+      <CommentsThread
+        record_id={recordId}
+        table_name="feedbacks"
+        navigation={navigation}
+        route={route}
+        header={head}
+        refreshControl={refreshControl}
+      />
+    </View>
+  );
 }

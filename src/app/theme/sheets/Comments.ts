@@ -1,3 +1,79 @@
 import { StyleSheet } from 'react-native';
 
-export const CommentsSheet = StyleSheet.create({});
+export const CommentsSheet = StyleSheet.create({
+  CommentsForm: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+  },
+  CommentsLabel: {
+    fontStyle: 'italic',
+    marginBottom: 6,
+  },
+  CommentsInput: {
+    height: 80,
+    borderWidth: 1,
+    borderColor: '#b9b9b9',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+    textAlignVertical: 'top',
+  },
+  CommentsButton: {
+    backgroundColor: '#000',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    borderRadius: 4,
+    marginTop: 10,
+  },
+  CommentsButtonText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 16,
+  },
+  CommentsTitle: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  CommentsRow: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+  },
+  CommentsRow_shaded: {
+    backgroundColor: '#efefef',
+  },
+  CommentsLeft: {
+    flex: 1,
+    paddingHorizontal: 10,
+    borderRightWidth: 1,
+    borderRightColor: '#c4c4c4',
+  },
+  CommentsRight: {
+    flex: 2,
+    paddingHorizontal: 10,
+  },
+  CommentsUsername: {
+    fontWeight: 'bold',
+  },
+  CommentsDate: {
+    fontStyle: 'italic',
+    fontSize: 11,
+    color: '#555',
+    marginTop: 2,
+  },
+  CommentsBody: {
+    fontSize: 14,
+  },
+  CommentsUpload: {
+    fontWeight: 'bold',
+    color: '#1c5ea8',
+    marginTop: 6,
+  },
+  CommentsEnd: {
+    height: 24,
+  },
+});

@@ -1,3 +1,96 @@
 import { StyleSheet } from 'react-native';
 
-export const FeedbackSheet = StyleSheet.create({});
+export const FeedbackSheet = StyleSheet.create({
+  FeedbackScene: {
+    flex: 1,
+    backgroundColor: '#fff',
+  },
+  FeedbackForm: {
+    padding: 16,
+  },
+  FeedbackLabel: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  FeedbackPicker: {
+    borderWidth: 1,
+    borderColor: '#b9b9b9',
+    borderRadius: 4,
+    minHeight: 44,
+    fontSize: 15,
+    paddingHorizontal: 6,
+    backgroundColor: '#fff',
+  },
+  FeedbackInput: {
+    borderWidth: 1,
+    borderColor: '#b9b9b9',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  FeedbackTextArea: {
+    height: 100,
+    textAlignVertical: 'top',
+  },
+  FeedbackButton: {
+    backgroundColor: '#000',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    borderRadius: 4,
+    marginTop: 20,
+  },
+  FeedbackButtonText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: 16,
+  },
+  FeedbackCard: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e2e2e2',
+    backgroundColor: '#fff',
+  },
+  FeedbackCardLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
+  FeedbackCardStatus: {
+    color: '#555',
+    flexShrink: 1,
+  },
+  FeedbackCardNumber: {
+    color: '#555',
+    marginLeft: 12,
+  },
+  FeedbackCardName: {
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  FeedbackShowHead: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  FeedbackShowNumber: {
+    color: '#555',
+  },
+  FeedbackShowName: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: 6,
+  },
+  FeedbackShowStatus: {
+    fontStyle: 'italic',
+    marginTop: 6,
+  },
+  FeedbackShowBody: {
+    marginTop: 10,
+    fontSize: 15,
+    lineHeight: 21,
+  },
+});

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { launchApp, openSection, signIn } from './harness';
+
+const staticDir = process.env.E2E_STATIC_DIR || undefined;
+
+/** The scene of the Feedback tab whose title is given. */
+async function chooseTab(page: Page, title: string) {
+  await page.getByRole('tab', { name: title }).click();
+}
+
+/** The seeded file of that name, as the backend holds it. */
+function seededUpload(app: Awaited<ReturnType<typeof launchApp>>, filename: string): Buffer {
+  const upload = app.backend.state.data.uploads.find((u) => u.filename === filename);
+  assert.ok(upload?.base64 !== undefined, `no seeded upload named ${filename}`);
+  return Buffer.from(upload.base64, 'base64');
+}
+
+test('a member writes a feedback, finds it in the list, comments on it and downloads a file of a thread', async () => {
+  const app = await launchApp({ staticDir });
+  try {
+    const { page } = app;
+    await signIn(page);
+    await openSection(page, 'Feedback');
+
+    // The form: the first category is selected as soon as the categories arrive.
+    const form = page.getByTestId('FeedbackForm');
+    const category = form.locator('select');
+    await form.getByText('Select category').waitFor();
+    await page.waitForFunction(() => (document.querySelector('select')?.options.length ?? 0) > 1);
+    const categories = await category.locator('option').allTextContents();
+    assert.equal(categories[0], '');
+    assert.notEqual(await category.inputValue(), '');
+
+    // Without a theme the form says so and sends nothing.
+    await form.getByText('Add', { exact: true }).click();
+    await form.getByText('Please enter a theme').waitFor();
+
+    await category.selectOption({ label: categories[2]! });
+    await form.getByPlaceholder('Enter theme').fill('Lockers in the changing room');
+    await form.getByPlaceholder('Enter body').fill('Two of the lockers near the showers no longer close.');
+    await app.shot('feedback-form-filled');
+    await form.getByText('Add', { exact: true }).click();
+    await form.getByText('Added successfully').waitFor();
+    assert.equal(await form.getByText('Please enter a theme').count(), 0);
+    assert.equal(await category.inputValue(), '');
+    assert.equal(await form.getByPlaceholder('Enter theme').inputValue(), '');
+    await app.shot('feedback-form-sent');
+
+    const created = app.backend.state.data.feedbacks.at(-1)!;
+    assert.equal(created.name, 'Lockers in the changing room');
+
+    // The list loaded when the section opened, so it shows the new feedback only once loaded again.
+    await chooseTab(page, 'My feedbacks');
+    const list = page.getByTestId('MyFeedbacksList');
+    await list.getByText('Parking at the marina').waitFor();
+    assert.equal(await list.getByText('Lockers in the changing room').count(), 0);
+
+    await page.reload();
+    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+    await openSection(page, 'Feedback');
+    await chooseTab(page, 'My feedbacks');
+    const card = list.getByTestId('FeedbackCard').filter({ hasText: 'Lockers in the changing room' });
+    await card.waitFor();
+    assert.match(await card.innerText(), new RegExp(`New:\\s+\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d\\s+#${created.id}`));
+    await app.shot('feedback-list');
+
+    // Its page, and a first comment.
+    await card.click();
+    const shown = page.getByTestId('FeedbackShow');
+    await shown.getByText(`#${created.id} | `, { exact: false }).waitFor();
+    await shown.getByText('Status: New').waitFor();
+    await shown.getByText('Nothing yet').first().waitFor();
+    await shown.getByPlaceholder('Enter text').fill('They are lockers 14 and 15.');
+    await shown.getByText('Send', { exact: true }).click();
+    const row = shown.getByTestId('CommentRow').filter({ hasText: 'They are lockers 14 and 15.' });
+    await row.waitFor();
+    await row.getByText('Alex Morgan').waitFor();
+    assert.equal(await shown.getByPlaceholder('Enter text').inputValue(), '');
+    await app.shot('feedback-page-commented');
+
+    // A seeded thread with files: each is saved under the last part of its name.
+    await page.getByTestId('HeaderBack').last().click();
+    await list.getByText('Parking at the marina').click();
+    const thread = page.getByTestId('FeedbackShow');
+    const minutes = thread.getByText('minutes-house-committee.txt', { exact: true });
+    await minutes.waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), minutes.click()]);
+    assert.equal(download.suggestedFilename(), 'minutes-house-committee.txt');
+    const saved = await download.path();
+    assert.deepEqual(await readFile(saved), seededUpload(app, 'minutes-house-committee.txt'));
+    await thread.getByText('Saved minutes-house-committee.txt').waitFor();
+
+    const scan = thread.getByText('scans/2024/marina-car-park.pdf', { exact: true });
+    const [pdf] = await Promise.all([page.waitForEvent('download'), scan.click()]);
+    assert.equal(pdf.suggestedFilename(), 'marina-car-park.pdf');
+    assert.deepEqual(await readFile(await pdf.path()), seededUpload(app, 'scans/2024/marina-car-park.pdf'));
+    await thread.getByText('Saved scans/2024/marina-car-park.pdf').waitFor();
+    await app.shot('feedback-thread-downloaded');
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

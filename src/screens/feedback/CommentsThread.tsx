@@ -1,0 +1,140 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import type { AnyNavigation } from '../../app/navigation';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { bareFileName } from '../../backend/fileName';
+import { dateTimeLabel } from '../../components/dates';
+import { InfoBlock } from '../../components/InfoBlock';
+import { NothingYet } from '../../components/NothingYet';
+import { useRestOwner } from '../../components/useRestOwner';
+
+type Flags = Record<string, boolean>;
+
+interface Props {
+  record_id: string | number;
+  table_name: string;
+  navigation?: AnyNavigation;
+  route?: { name: string };
+  /** What the host shows above the thread, in the same scrolling area. */
+  header?: ReactElement;
+  refreshControl?: ScrollViewProps['refreshControl'];
+}
+
+const DOWNLOADING = 'Downloading';
+
+/** "Saved " once a download has completed; then "Downloading" while one runs, else the name. */
+export function attachmentLine(upload: Row, flags: Flags): string {
+  const id = textOf(upload.id);
+  const saved = flags[`saved_${id}`] ? `${strings.Saved} ` : '';
+  // A failed transfer shows the name again with the failure word, never as saved.
+  const failed = flags[`failed_${id}`] ? `${strings.Failed} ` : '';
+  return saved + failed + (flags[`loading_${id}`] ? DOWNLOADING : textOf(upload.filename));
+}
+
+function keyboardAwareScroll(props: ScrollViewProps) {
+  return <KeyboardAwareScrollView {...props} keyboardShouldPersistTaps="handled" />;
+}
+
+/** The comments on one backend record, with their files and a field to write a new one. */
+export function CommentsThread({ record_id, table_name, navigation, route, header, refreshControl }: Props) {
+  const { errors, rest, setErrors } = useRestOwner(navigation, route);
+  const [comments, setComments] = useState<Row[] | undefined>();
+  const [comment, setComment] = useState<string | undefined>();
+  const [flags, setFlags] = useState<Flags>({});
+
+  const load = () => {
+    rest().request('comments', 'GET', { record_id, table_name }, (answer) => {
+      if (!accepts(answer)) return;
+      setComments(rows(answer));
+    });
+  };
+
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const save = () => {
+    setErrors(false);
+    // A field never touched sends no body at all; the backend decides what that means.
+    const params = {
+      ...(comment === undefined ? {} : { body: comment }),
+      table_name,
+      record_id: String(record_id),
+    };
+    rest().request('comments', 'CREATE', params, (answer) => {
+      if (!accepts(answer)) return;
+      setComment('');
+      load();
+    });
+  };
+
+  const download = (upload: Row) => {
+    const id = idOf(upload.id);
+    if (id === undefined) return;
+    const set = (patch: Flags) => setFlags((current) => ({ ...current, ...patch }));
+    set({ [`loading_${id}`]: true, [`failed_${id}`]: false });
+    rest().get_file(
+      `uploads/${id}`,
+      { download: true },
+      bareFileName(textOf(upload.filename)),
+      () => set({ [`loading_${id}`]: false, [`saved_${id}`]: true }),
+      () => set({ [`loading_${id}`]: false, [`saved_${id}`]: false, [`failed_${id}`]: true }),
+    );
+  };
+
+  const renderComment = ({ item, index }: { item: Row; index: number }) => (
+    <View style={[styles.CommentsRow, index % 2 === 0 && styles.CommentsRow_shaded]} testID="CommentRow">
+      <View style={styles.CommentsLeft}>
+        <Text style={styles.CommentsUsername}>{textOf(item.username)}</Text>
+        <Text style={styles.CommentsDate}>{dateTimeLabel(item.created_at)}</Text>
+      </View>
+      <View style={styles.CommentsRight}>
+        <Text style={styles.CommentsBody}>{textOf(item.body)}</Text>
+        {rows(item.uploads).map((upload, position) => (
+          <Pressable key={position} onPress={() => download(upload)} accessibilityRole="button" testID="CommentUpload">
+            <Text style={styles.CommentsUpload}>{attachmentLine(upload, flags)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={comments ?? []}
+      extraData={flags}
+      renderItem={renderComment}
+      keyExtractor={(item, index) => `${textOf(item.id)}:${index}`}
+      renderScrollComponent={keyboardAwareScroll}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      style={styles.FeedbackScene}
+      testID="CommentsThread"
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={styles.CommentsForm}>
+            {errors && <InfoBlock data={errors} variant="danger" />}
+            <Text style={styles.CommentsLabel}>{strings.EnterText}:</Text>
+            <TextInput
+              style={styles.CommentsInput}
+              placeholder={strings.EnterText}
+              value={comment ?? ''}
+              onChangeText={setComment}
+              multiline
+              testID="CommentInput"
+            />
+            <Pressable style={styles.CommentsButton} onPress={save} accessibilityRole="button" testID="CommentSend">
+              <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.CommentsTitle}>{strings.Comments}:</Text>
+          {comments?.length === 0 && <NothingYet />}
+        </>
+      }
+      ListFooterComponent={<View style={styles.CommentsEnd} />}
+    />
+  );
+}

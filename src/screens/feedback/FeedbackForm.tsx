@@ -1,0 +1,134 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
+import type { AnyNavigation } from '../../app/navigation';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf } from '../../backend/answers';
+import { InfoBlock } from '../../components/InfoBlock';
+import { NothingYet } from '../../components/NothingYet';
+import { useRestOwner } from '../../components/useRestOwner';
+
+type CategoryId = string | number;
+
+interface Category {
+  id: CategoryId;
+  name: string;
+}
+
+interface Props {
+  navigation: AnyNavigation;
+  route?: { name: string };
+}
+
+/** The records the selector can offer: a category without an id cannot be sent back. */
+function categoriesOf(answer: unknown): Category[] {
+  const list: Category[] = [];
+  for (const row of rows(answer)) {
+    const id = idOf(row.id);
+    if (id !== undefined) list.push({ id, name: textOf(row.name) });
+  }
+  return list;
+}
+
+/** The new-feedback form: category, theme and body, sent as one ticket. */
+export function FeedbackForm({ navigation, route }: Props) {
+  const { errors, refreshing, rest, setErrors, owner } = useRestOwner(navigation, route);
+  const [categories, setCategories] = useState<Category[] | undefined>();
+  const [category, setCategory] = useState<CategoryId | undefined>();
+  const [theme, setTheme] = useState<string | undefined>();
+  const [body, setBody] = useState<string | undefined>();
+  const [success, setSuccess] = useState<string[] | false>(false);
+
+  const load = () => {
+    owner.update({ refreshing: true, errors: false });
+    setSuccess(false);
+    rest().request('feedback_categories', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      const list = categoriesOf(answer);
+      setCategories(list);
+      owner.update({ refreshing: false });
+      // Every answer selects the first category again, even after the member picked another.
+      setCategory(list[0]?.id);
+    });
+  };
+
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const save = () => {
+    if (category === undefined || category === '') {
+      setErrors([strings.PleaseSelectCategory]);
+      return;
+    }
+    if (!theme) {
+      setErrors([strings.PleaseSelectTheme]);
+      return;
+    }
+    if (!body) {
+      setErrors([strings.PleaseSelectBody]);
+      return;
+    }
+    rest().request('feedbacks', 'POST', { name: theme, body, feedback_category_id: category }, (answer) => {
+      if (!accepts(answer)) return;
+      setSuccess([strings.AddedSuccessfully]);
+      setErrors(false);
+      setTheme('');
+      setBody('');
+      setCategory('');
+    });
+  };
+
+  // The selector reports the position chosen; position 0 is the empty item.
+  const choose = (_value: unknown, index: number) => {
+    setCategory(index > 0 ? categories?.[index - 1]?.id ?? '' : '');
+  };
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.FeedbackScene}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+      testID="FeedbackForm"
+    >
+      {!categories?.length && <NothingYet />}
+      {errors && <InfoBlock data={errors} variant="danger" />}
+      {success && <InfoBlock data={success} variant="success" />}
+      <View style={styles.FeedbackForm}>
+        <Text style={styles.FeedbackLabel}>{strings.SelectCategory}</Text>
+        <Picker
+          testID="FeedbackCategory"
+          selectedValue={category ?? ''}
+          onValueChange={choose}
+          style={styles.FeedbackPicker}
+        >
+          <Picker.Item label="" value="" />
+          {(categories ?? []).map((item, index) => (
+            <Picker.Item key={index} label={item.name} value={item.id} />
+          ))}
+        </Picker>
+        <Text style={styles.FeedbackLabel}>{strings.EnterTheme}:</Text>
+        <TextInput
+          style={styles.FeedbackInput}
+          placeholder={strings.EnterTheme}
+          value={theme ?? ''}
+          onChangeText={setTheme}
+          testID="FeedbackTheme"
+        />
+        <Text style={styles.FeedbackLabel}>{strings.EnterBody}:</Text>
+        <TextInput
+          style={[styles.FeedbackInput, styles.FeedbackTextArea]}
+          placeholder={strings.EnterBody}
+          value={body ?? ''}
+          onChangeText={setBody}
+          multiline
+          testID="FeedbackBody"
+        />
+        <Pressable style={styles.FeedbackButton} onPress={save} accessibilityRole="button" testID="FeedbackAdd">
+          <Text style={styles.FeedbackButtonText}>{strings.Add}</Text>
+        </Pressable>
+      </View>
+    </KeyboardAwareScrollView>
+  );
+}

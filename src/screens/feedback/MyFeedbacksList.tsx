@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { navigateTo, type AnyNavigation } from '../../app/navigation';
+import { styles } from '../../app/theme/styles';
+import { accepts, rows, textOf, type Row } from '../../backend/answers';
+import { InfoBlock } from '../../components/InfoBlock';
+import { NothingYet } from '../../components/NothingYet';
+import { useRestOwner } from '../../components/useRestOwner';
+import { numberLabel, statusLine } from './feedbackLines';
+
+interface Props {
+  navigation: AnyNavigation;
+  route?: { name: string };
+}
+
+function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
+  return (
+    <Pressable style={styles.FeedbackCard} onPress={onPress} testID="FeedbackCard">
+      <View style={styles.FeedbackCardLine}>
+        <Text style={styles.FeedbackCardStatus}>{statusLine(item)}</Text>
+        <Text style={styles.FeedbackCardNumber}>{numberLabel(item)}</Text>
+      </View>
+      <Text style={styles.FeedbackCardName}>{textOf(item.name)}</Text>
+    </Pressable>
+  );
+}
+
+/** The member's own feedbacks; a press opens one with its comment thread. */
+export function MyFeedbacksList({ navigation, route }: Props) {
+  const { errors, refreshing, rest, owner } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row[] | undefined>();
+
+  // Error lines stay until the section is left, also after a successful refresh.
+  const load = () => {
+    owner.update({ refreshing: true });
+    rest().request('feedbacks', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      owner.update({ refreshing: false });
+    });
+  };
+
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <FlatList
+      style={styles.FeedbackScene}
+      data={data ?? []}
+      keyExtractor={(item, index) => `${textOf(item.id)}:${index}`}
+      renderItem={({ item }) => <FeedbackCard item={item} onPress={() => navigateTo(navigation, 'FeedbackShow', { item })} />}
+      ListHeaderComponent={
+        <>
+          {!data?.length && <NothingYet />}
+          {errors && <InfoBlock data={errors} variant="danger" />}
+        </>
+      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+      testID="MyFeedbacksList"
+    />
+  );
+}

@@ -1,0 +1,162 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { bands, feedback, press, sent } from './helpers';
+import { disk, transfers } from './realTransfer';
+
+jest.mock('expo-file-system', () => require('./realTransfer').withRealTransfer(jest.requireActual('expo-file-system')));
+
+const backend = useTestBackend();
+
+const COMMENTS = [
+  {
+    id: 1,
+    username: 'Club office',
+    body: 'The minutes and the map are attached.',
+    created_at: '2024-03-06T10:02:00',
+    uploads: [
+      { id: 9, filename: 'scans/2024/minutes.txt' },
+      { id: 10, filename: 'map.pdf' },
+    ],
+  },
+  { id: 2, username: 'Alex Morgan', body: 'Thank you!', created_at: '2024-03-06T18:03:00' },
+  { id: 3, username: 'Club office', body: 'You are welcome.', created_at: '2024-03-07T08:00:00', uploads: [] },
+];
+
+const { Directory, File, Paths } = disk();
+const downloads = () => new Directory(Paths.document, 'Download');
+
+beforeEach(() => {
+  transfers.length = 0;
+  if (downloads().exists) downloads().delete();
+});
+
+// The list draws its rows in batches on a timer; let the last batch land inside the test.
+afterEach(() => settle());
+
+async function openThread(comments: Parameters<typeof backend.server.on>[2] = { body: COMMENTS }) {
+  await signIn();
+  backend.server.on('GET', 'feedbacks', { body: [feedback()] });
+  backend.server.on('GET', 'comments', comments);
+  renderApp([{ name: 'FeedbackShow', params: { item: feedback() } }]);
+  await settle();
+  return within(screen.getByTestId('CommentsThread'));
+}
+
+function shaded(row: { props: { style?: unknown } }): boolean {
+  return (StyleSheet.flatten(row.props.style as object) as { backgroundColor?: string } | undefined)?.backgroundColor !== undefined;
+}
+
+describe('the comments', () => {
+  it('asks for the thread of the feedback and shows one shaded-in-turn row per comment', async () => {
+    const thread = await openThread();
+    expect(backend.server.requests.some((request) => request.url === '/api/v1/comments?record_id=12&table_name=feedbacks')).toBe(true);
+    const rows = thread.getAllByTestId('CommentRow');
+    expect(rows.map(shaded)).toEqual([true, false, true]);
+    const first = within(rows[0]!);
+    expect(first.getByText('Club office')).toBeTruthy();
+    expect(first.getByText('2024-03-06 10:02')).toBeTruthy();
+    expect(first.getAllByTestId('CommentUpload').map((line) => within(line).getByText(/.+/).props.children)).toEqual([
+      'scans/2024/minutes.txt',
+      'map.pdf',
+    ]);
+    expect(within(rows[1]!).getByText('Thank you!')).toBeTruthy();
+    expect(within(rows[1]!).queryAllByTestId('CommentUpload')).toHaveLength(0);
+  });
+
+  it('shows nothing under "Comments:" until the first answer, then the placeholder for an empty thread', async () => {
+    const thread = await openThread({ body: [], delayMs: 400 });
+    expect(thread.getByText('Comments:')).toBeTruthy();
+    expect(thread.getByText('Send')).toBeTruthy();
+    expect(thread.queryByText('Nothing yet')).toBeNull();
+    await settle(600);
+    expect(thread.getByText('Nothing yet')).toBeTruthy();
+  });
+});
+
+describe('writing', () => {
+  it('leaves the body out while the field is untouched, and sends "" once it has been emptied by a send', async () => {
+    backend.server.on('POST', 'comments', { status: 201, body: { id: 4 } });
+    const thread = await openThread();
+    await press(thread.getByText('Send'));
+    await press(thread.getByText('Send'));
+    expect(sent(backend.server.requests, 'POST', 'comments')).toEqual([
+      JSON.stringify({ table_name: 'feedbacks', record_id: '12' }),
+      JSON.stringify({ body: '', table_name: 'feedbacks', record_id: '12' }),
+    ]);
+    // Each successful send loads the thread again.
+    expect(sent(backend.server.requests, 'GET', 'comments')).toHaveLength(3);
+  });
+
+  it('keeps the text after a failed send; a later send clears the lines, empties the field and shows the new comment', async () => {
+    backend.server.on('POST', 'comments', { status: 500, body: { body: ['could not be saved'] } });
+    const thread = await openThread();
+    fireEvent.changeText(thread.getByTestId('CommentInput'), 'Is the car park open on Sunday?');
+    await press(thread.getByText('Send'));
+    expect(bands(thread, 'danger')).toEqual(['Request error, code 500', 'body: could not be saved']);
+    expect(thread.getByTestId('CommentInput').props.value).toBe('Is the car park open on Sunday?');
+
+    backend.server.on('POST', 'comments', { status: 201, body: { id: 4 } });
+    backend.server.on('GET', 'comments', {
+      body: [...COMMENTS, { id: 4, username: 'Alex Morgan', body: 'Is the car park open on Sunday?', created_at: '2024-03-08T09:00:00' }],
+    });
+    await press(thread.getByText('Send'));
+    expect(bands(thread, 'danger')).toEqual([]);
+    expect(thread.getByTestId('CommentInput').props.value).toBe('');
+    expect(thread.getAllByTestId('CommentRow')).toHaveLength(4);
+    expect(thread.getByText('Is the car park open on Sunday?')).toBeTruthy();
+  });
+});
+
+describe('attachments', () => {
+  const line = (thread: ReturnType<typeof within>, index: number) => thread.getAllByTestId('CommentUpload')[index]!;
+  const lineText = (thread: ReturnType<typeof within>, index: number) => within(line(thread, index)).getByText(/.+/).props.children;
+
+  it('goes "Downloading", then "Saved <name>"; pressed again "Saved Downloading" until the new copy is in', async () => {
+    backend.server.on('GET', 'uploads/9', { raw: 'Minutes, first copy', headers: { 'Content-Type': 'text/plain' }, delayMs: 300 });
+    const thread = await openThread();
+
+    fireEvent.press(line(thread, 0));
+    await settle(30);
+    expect(lineText(thread, 0)).toBe('Downloading');
+    expect(lineText(thread, 1)).toBe('map.pdf');
+    await settle(600);
+    expect(lineText(thread, 0)).toBe('Saved scans/2024/minutes.txt');
+
+    // The directory parts of the name are dropped: the file lands in Downloads itself.
+    const saved = new File(downloads(), 'minutes.txt');
+    expect(saved.exists).toBe(true);
+    expect(saved.parentDirectory.uri.replace(/\/$/, '')).toBe(downloads().uri.replace(/\/$/, ''));
+    expect(await saved.text()).toBe('Minutes, first copy');
+    expect(transfers).toEqual([
+      { url: `${backend.server.base}uploads/9?download=true`, headers: { Authorization: 'member-token', 'Content-Type': 'application/json' } },
+    ]);
+
+    backend.server.on('GET', 'uploads/9', { raw: 'Minutes, second copy', headers: { 'Content-Type': 'text/plain' }, delayMs: 300 });
+    fireEvent.press(line(thread, 0));
+    await settle(30);
+    expect(lineText(thread, 0)).toBe('Saved Downloading');
+    await settle(600);
+    expect(lineText(thread, 0)).toBe('Saved scans/2024/minutes.txt');
+    expect(await saved.text()).toBe('Minutes, second copy');
+    expect(downloads().list().map((entry) => entry.name)).toEqual(['minutes.txt']);
+  });
+
+  it('a failed transfer shows the name with "Failed", never "Saved", and keeps the copy saved before', async () => {
+    backend.server.on('GET', 'uploads/10', { raw: '%PDF-1.4 map', headers: { 'Content-Type': 'application/pdf' } });
+    const thread = await openThread();
+    await press(line(thread, 1));
+    expect(lineText(thread, 1)).toBe('Saved map.pdf');
+
+    backend.server.on('GET', 'uploads/10', { status: 404, body: { errors: ['Upload not found.'] } });
+    await press(line(thread, 1));
+    expect(lineText(thread, 1)).toBe('Failed map.pdf');
+    expect(bands(thread, 'danger')).toEqual([]);
+    expect(await new File(downloads(), 'map.pdf').text()).toBe('%PDF-1.4 map');
+
+    backend.server.on('GET', 'uploads/10', { raw: '%PDF-1.4 map v2', headers: { 'Content-Type': 'application/pdf' } });
+    await press(line(thread, 1));
+    expect(lineText(thread, 1)).toBe('Saved map.pdf');
+  });
+});

@@ -1,0 +1,58 @@
+// The phone's file system in tests is jest-expo's in-memory one. Only the
+// transfer itself is replaced: it fetches the file from the test backend for
+// real, with the headers the app sends, and fails the way the phone does
+// (a non-2xx answer rejects and writes nothing).
+//
+// The file classes are typed here by the little the tests use, so these
+// phone tests also type-check beside the browser build, whose copy of the
+// library has no file system.
+
+export interface DiskEntry {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  readonly parentDirectory: DiskEntry;
+  delete(): void;
+  create(options?: { intermediates?: boolean; overwrite?: boolean; idempotent?: boolean }): void;
+  write(content: Uint8Array | string): void;
+  text(): Promise<string>;
+  list(): DiskEntry[];
+}
+
+type Part = string | DiskEntry;
+
+export interface Disk {
+  File: {
+    new (...parts: Part[]): DiskEntry;
+    downloadFileAsync(url: string, destination: DiskEntry, options?: { headers?: Record<string, string>; idempotent?: boolean }): Promise<DiskEntry>;
+  };
+  Directory: {
+    new (...parts: Part[]): DiskEntry;
+    pickDirectoryAsync(initialUri?: string): Promise<DiskEntry>;
+  };
+  Paths: { document: DiskEntry; cache: DiskEntry };
+}
+
+export const transfers: { url: string; headers: Record<string, string> }[] = [];
+
+export function withRealTransfer(actual: Disk): Disk {
+  actual.File.downloadFileAsync = async (url, destination, options) => {
+    const headers = options?.headers ?? {};
+    transfers.push({ url, headers });
+    const response = await fetch(url, { headers });
+    if (!response.ok) throw new Error(`UnableToDownload: status ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const file = destination instanceof actual.Directory ? new actual.File(destination, 'download') : destination;
+    if (file.exists && !options?.idempotent) throw new Error('DestinationAlreadyExists');
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+    return file;
+  };
+  return actual;
+}
+
+/** The phone's file system as the app sees it. */
+export function disk(): Disk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-file-system') as Disk;
+}
