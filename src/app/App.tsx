@@ -7,6 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../backend/Rest';
+import { DialogHost } from '../platform/dialogHost';
 import { MainStack } from './MainStack';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
@@ -41,6 +42,7 @@ export default function App() {
           <NavigationContainer>
             <AppFrame />
           </NavigationContainer>
+          <DialogHost />
         </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,8 +1,68 @@
-import { View } from 'react-native';
-
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the menu is built.
-export function SideMenu(_props: DrawerContentComponentProps) {
-  return <View />;
+import { accepts } from '../backend/answers';
+import { companyParamText, set_company_param } from '../backend/companyParams';
+import { config } from '../backend/config';
+import { useRestOwner } from '../components/useRestOwner';
+import { urlOpener } from '../platform/urlOpener';
+import { checkForUpdate, type UpdateCheck } from '../platform/versionCheck';
+import { showExitDialog } from './menu/exitDialog';
+import { MenuGrid } from './menu/MenuGrid';
+import { MenuHeader } from './menu/MenuHeader';
+import { UpdateBar } from './menu/UpdateBar';
+import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
+import { closeMenu, navigateTo, openMenu } from './navigation';
+import { styles } from './theme/styles';
+
+const logo = require('../assets/images/logo.png');
+const wave = require('../assets/images/wave.png');
+
+/**
+ * The full-screen menu, the app's home: logo and slogan, the six sections, the
+ * update prompt and the exit dialog. Its load failures are kept, never shown.
+ */
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
+  const { rest } = useRestOwner(navigation);
+  const [slogan, setSlogan] = useState<string>();
+  const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
+  const hidden = useHiddenWhenClosed();
+
+  useEffect(() => {
+    // Each answer, the stored one first, opens the menu; a refused session
+    // leads to the sign-in screen instead.
+    rest().request('company_params', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      openMenu(navigation);
+      set_company_param(answer);
+      setSlogan(companyParamText('slogan'));
+    });
+    checkForUpdate().then(setUpdateNeeded, () => undefined);
+    // The menu lives as long as the app and loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const update = updateNeeded?.isNeeded ? updateNeeded.storeUrl : undefined;
+
+  return (
+    <SafeAreaView style={[styles.MenuContainer, hidden]} testID="SideMenu">
+      <ScrollView contentContainerStyle={styles.MenuScroll}>
+        <MenuHeader onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
+        <Image source={logo} style={styles.MenuLogo} resizeMode="contain" />
+        <Text style={styles.MenuSlogan} testID="MenuSlogan">
+          {slogan ?? ''}
+        </Text>
+        {updateNeeded?.isNeeded ? <UpdateBar onPress={() => update && void urlOpener.open(update)} /> : null}
+        <View style={styles.MenuBody}>
+          <Image source={wave} style={styles.MenuWave} resizeMode="stretch" />
+          <View style={styles.MenuItemsArea}>
+            <MenuGrid onOpen={(route) => navigateTo(navigation, route, { r: Math.random() })} />
+          </View>
+          <Text style={styles.MenuFooter}>{config.copyright}</Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

@@ -1,7 +1,115 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, TextInput } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-// Placeholder until this screen is built.
-export function AuthScreen(_props: ScreenProps<'Auth'>) {
-  return <NothingYet />;
+import { openMenu } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { accepts, isRecord, type Row } from '../../backend/answers';
+import { set_company_param } from '../../backend/companyParams';
+import { tokenOf, writeSession } from '../../backend/session';
+import { InfoBlock } from '../../components/InfoBlock';
+import { useRestOwner } from '../../components/useRestOwner';
+import { AuthHeaderBackground } from './AuthHeaderBackground';
+import { ConsentRow } from './ConsentRow';
+import { PrivacyPolicyLink } from './PrivacyPolicyLink';
+
+const logo = require('../../assets/images/logo.png');
+
+// What the two fields share: credentials are typed exactly, never corrected.
+const field = {
+  style: styles.AuthTextInput,
+  placeholderTextColor: '#8a8f99',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const;
+
+/** The sign-in screen: login, password and the privacy consent. */
+export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
+  const { errors, rest, setErrors } = useRestOwner(navigation, route);
+  // Undefined until typed in: a field never touched is left out of the sign-in.
+  const [login, setLogin] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [agree, setAgree] = useState<boolean>();
+  const loginField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerBackground: AuthHeaderBackground });
+  }, [navigation]);
+
+  /** Keeps the sign-in answer as the session, then shows the menu and loads the club's settings. */
+  function storeData(answer: Row) {
+    writeSession(JSON.stringify(answer)).then(
+      () => {
+        openMenu(navigation);
+        rest().request('company_params', 'GET', {}, (params) => {
+          if (accepts(params)) set_company_param(params);
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  function enter() {
+    passwordField.current?.blur();
+    loginField.current?.blur();
+    if (agree !== true) {
+      setErrors([strings.PleaseAgreeWithPrivacy]);
+      return;
+    }
+    setErrors(false);
+    rest().login(login, password, (answer) => {
+      if (!accepts(answer)) return;
+      if (isRecord(answer) && tokenOf(answer)) storeData(answer);
+      else setErrors([strings.AuthError]);
+    });
+  }
+
+  return (
+    <KeyboardAwareScrollView
+      style={styles.AuthScroll}
+      contentContainerStyle={styles.AuthContent}
+      keyboardShouldPersistTaps="handled"
+      bottomOffset={24}
+    >
+      <StatusBar style="light" />
+      <Image source={logo} style={styles.AuthLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
+      {errors ? <InfoBlock data={errors} variant="danger" /> : null}
+      <TextInput
+        ref={loginField}
+        {...field}
+        testID="AuthLogin"
+        placeholder={strings.EnterLogin}
+        value={login ?? ''}
+        onChangeText={setLogin}
+        autoComplete="username"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextInput
+        ref={passwordField}
+        {...field}
+        testID="AuthPassword"
+        placeholder={strings.EnterPassword}
+        value={password ?? ''}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+      />
+      <ConsentRow agree={agree} onChange={setAgree} />
+      <Pressable accessibilityRole="button" testID="AuthEnter" style={styles.Button} onPress={enter}>
+        <Text style={styles.ButtonLabel}>{strings.Enter}</Text>
+      </Pressable>
+      <PrivacyPolicyLink />
+    </KeyboardAwareScrollView>
+  );
 }

@@ -1,3 +1,70 @@
 import { StyleSheet } from 'react-native';
 
-export const AuthSheet = StyleSheet.create({});
+import { clubBlue, onClubBlue } from '../colors';
+import { windowSize } from '../window';
+
+export const AuthSheet = StyleSheet.create({
+  AuthScroll: {
+    flex: 1,
+    backgroundColor: clubBlue,
+  },
+  AuthContent: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+  },
+  AuthLogo: {
+    width: windowSize.width / 4,
+    height: windowSize.width / 4,
+    alignSelf: 'center',
+    marginBottom: 16,
+  },
+  AuthTitle: {
+    color: onClubBlue,
+    textAlign: 'center',
+    fontSize: 17,
+    marginBottom: 12,
+  },
+  AuthTextInput: {
+    height: 46,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    color: '#000',
+    fontSize: 16,
+  },
+  AuthConsentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  AuthCheckbox: {
+    width: 22,
+    height: 22,
+    marginRight: 12,
+  },
+  AuthConsentLabel: {
+    flex: 1,
+    paddingVertical: 8,
+  },
+  AuthConsentText: {
+    color: onClubBlue,
+    fontSize: 15,
+  },
+  AuthPrivacyLink: {
+    alignSelf: 'center',
+    marginTop: 20,
+    paddingVertical: 6,
+  },
+  AuthPrivacyLinkText: {
+    color: onClubBlue,
+    textDecorationLine: 'underline',
+    fontSize: 15,
+  },
+  AuthStatusBar: {
+    backgroundColor: '#171819',
+  },
+});

@@ -1,3 +1,93 @@
 import { StyleSheet } from 'react-native';
 
-export const MenuSheet = StyleSheet.create({});
+import { clubBlue, onClubBlue } from '../colors';
+import { windowSize } from '../window';
+
+export const MenuSheet = StyleSheet.create({
+  MenuContainer: {
+    flex: 1,
+    backgroundColor: clubBlue,
+  },
+  MenuScroll: {
+    flexGrow: 1,
+  },
+  MenuHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  MenuHeaderButton: {
+    padding: 6,
+  },
+  MenuLogo: {
+    width: windowSize.width / 4,
+    height: windowSize.width / 4,
+    alignSelf: 'center',
+  },
+  MenuSlogan: {
+    color: onClubBlue,
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '600',
+    marginTop: 10,
+    marginHorizontal: 20,
+    minHeight: 24,
+  },
+  MenuUpdateBar: {
+    backgroundColor: '#31a255',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginTop: 16,
+  },
+  MenuUpdateText: {
+    color: onClubBlue,
+    textAlign: 'center',
+    fontSize: 15,
+  },
+  MenuBody: {
+    flexGrow: 1,
+    paddingTop: 16,
+  },
+  MenuItemsArea: {
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+  MenuItems: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+  },
+  MenuItem: {
+    width: windowSize.width / 3,
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  MenuItemImage: {
+    width: windowSize.width * 0.22,
+    height: windowSize.width * 0.22,
+  },
+  MenuItemLabel: {
+    color: onClubBlue,
+    textAlign: 'center',
+    fontSize: 15,
+    marginTop: 8,
+  },
+  MenuWave: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: windowSize.width,
+    height: windowSize.width / 3,
+    opacity: 0.5,
+  },
+  MenuFooter: {
+    color: onClubBlue,
+    textAlign: 'center',
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, BackHandler, Linking, Platform, type AlertButton } from 'react-native';
+
+import { insert_cache } from '../../../backend/cache';
+import { get_company_param } from '../../../backend/companyParams';
+import { config } from '../../../backend/config';
+import { checkForUpdate } from '../../../platform/versionCheck';
+import type { Reply } from '../../../../test/httpServer';
+import {
+  cached,
+  drawerIsOpen,
+  renderApp,
+  settle,
+  signIn,
+  stackRoutes,
+  storedSession,
+  useTestBackend,
+  type RouteEntry,
+} from '../../../../test/setup';
+import { SideMenu } from '../../SideMenu';
+
+jest.mock('../../../platform/versionCheck', () => ({ checkForUpdate: jest.fn(async () => ({ isNeeded: false })) }));
+
+const backend = useTestBackend();
+
+const COMPANY_PARAMS_URL = () => config.backend_url + 'company_params?';
+const withSlogan = (value: unknown) => [
+  { name: 'club_name', json: { value: 'Velto Quorvane' } },
+  { name: 'slogan', json: { value } },
+];
+
+const slogan = () => screen.getByTestId('MenuSlogan').props.children;
+const names = () => stackRoutes().map((route) => route.name);
+
+async function openMenu(answer: Reply = { body: withSlogan('Good company') }, stack: RouteEntry[] = [{ name: 'Events' }]) {
+  backend.server.on('GET', 'company_params', answer);
+  renderApp(stack, { Menu: SideMenu });
+  await settle();
+}
+
+describe('the club settings when the menu is first shown', () => {
+  it('open the menu from the stored answer before the network one arrives, then show the fresh slogan', async () => {
+    await signIn();
+    await insert_cache(COMPANY_PARAMS_URL(), withSlogan('Stored slogan'));
+    await openMenu({ body: withSlogan('Fresh slogan'), delayMs: 400 });
+
+    expect(drawerIsOpen()).toBe(true);
+    expect(slogan()).toBe('Stored slogan');
+    await settle(600);
+    expect(slogan()).toBe('Fresh slogan');
+    expect(drawerIsOpen()).toBe(true);
+    expect(get_company_param('club_name')).toEqual({ value: 'Velto Quorvane' });
+  });
+
+  it.each<{ name: string; answer: Reply; open: boolean }>([
+    { name: 'a list without a slogan', answer: { body: [{ name: 'club_name', json: { value: 'X' } }] }, open: true },
+    { name: 'a slogan that is not a text', answer: { body: withSlogan({ text: 'Hi' }) }, open: true },
+    { name: 'an answer carrying errors', answer: { body: { errors: [] } }, open: false },
+    { name: 'a failing call', answer: { status: 500, body: { errors: ['Server down'] } }, open: false },
+  ])('$name leaves the slogan line empty and shows no error', async ({ answer, open }) => {
+    await signIn();
+    await openMenu(answer);
+    expect(drawerIsOpen()).toBe(open);
+    expect(slogan()).toBe('');
+    expect(within(screen.getByTestId('SideMenu')).queryByText(/error|Server down/i, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('without a session stays closed and the app goes to the sign-in screen', async () => {
+    await openMenu();
+    expect(drawerIsOpen()).toBe(false);
+    expect(names()).toContain('Auth');
+    expect(slogan()).toBe('');
+  });
+
+  it('keeps the slogan it read when the sign-in loads the settings again', async () => {
+    await signIn();
+    await openMenu({ body: withSlogan('First') }, [{ name: 'Auth' }]);
+    backend.server.on('POST', '/authentication', { body: { token: 'tok-2' } });
+    backend.server.on('GET', 'company_params', { body: withSlogan('Second') });
+    fireEvent.press(screen.getByText('Agree with privacy policy', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByText('Enter', { includeHiddenElements: true }));
+    await settle();
+    await settle();
+    expect(get_company_param('slogan')).toEqual({ value: 'Second' });
+    expect(slogan()).toBe('First');
+  });
+});
+
+describe('the menu items', () => {
+  beforeEach(() => signIn());
+
+  it('return to a section already in the stack with a new r, and close the menu', async () => {
+    await openMenu(undefined, [{ name: 'Events', params: { r: 0.5 } }, { name: 'Event', params: { id: 3 } }]);
+    expect(drawerIsOpen()).toBe(true);
+
+    fireEvent.press(screen.getByText('Events'));
+    await settle();
+    expect(names()).toEqual(['Events']);
+    const first = (stackRoutes()[0].params as { r: number }).r;
+    expect(first).not.toBe(0.5);
+    expect(drawerIsOpen()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('HeaderMenu'));
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('MenuItem_Events'));
+    await settle();
+    expect(names()).toEqual(['Events']);
+    expect((stackRoutes()[0].params as { r: number }).r).not.toBe(first);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('push a section that is not in the stack, in the order of the grid', async () => {
+    await openMenu();
+    const labels = screen.getAllByTestId(/^MenuItem_/).map((item) => item.props.testID);
+    expect(labels).toEqual(['About', 'Membership', 'Media', 'Feedback', 'Events', 'Restaurants'].map((name) => `MenuItem_${name}`));
+
+    fireEvent.press(screen.getByText('Restaurants'));
+    await settle();
+    expect(names()).toEqual(['Events', 'Restaurants']);
+    expect(stackRoutes()[1].params).toEqual({ r: expect.any(Number) });
+  });
+
+  it('close with the close button', async () => {
+    await openMenu();
+    fireEvent.press(screen.getByTestId('MenuClose'));
+    await settle();
+    expect(drawerIsOpen()).toBe(false);
+    expect(names()).toEqual(['Events']);
+  });
+});
+
+describe('the exit dialog', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(async () => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await signIn({ token: 'member-token', name: 'Ann' });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('MenuExit'));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const button = (text: string): AlertButton => {
+    const buttons = alert.mock.calls[0][2] as AlertButton[];
+    const found = buttons.find((entry) => entry.text === text);
+    if (!found) throw new Error(`no button ${text}`);
+    return found;
+  };
+
+  it('asks to choose between Cancel, Log out and Close app', () => {
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    expect({ title, message }).toEqual({ title: 'Choose', message: '' });
+    expect(buttons.map((entry) => [entry.text, entry.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Log out', undefined],
+      ['Close app', undefined],
+    ]);
+  });
+
+  it('Cancel leaves the menu open and the member signed in', async () => {
+    act(() => button('Cancel').onPress?.());
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+    expect(names()).toEqual(['Events']);
+    expect(await storedSession()).toBe(JSON.stringify({ token: 'member-token', name: 'Ann' }));
+  });
+
+  it('Log out forgets the session, goes to the sign-in screen at once and keeps the stored answers', async () => {
+    act(() => button('Log out').onPress?.());
+    // Before the store has written anything.
+    expect(names()).toEqual(['Events', 'Auth']);
+    expect(drawerIsOpen()).toBe(false);
+    await settle();
+    expect(await storedSession()).toBe('{}');
+    expect(await cached(COMPANY_PARAMS_URL())).toEqual(withSlogan('Good company'));
+    expect(names()).toEqual(['Events', 'Auth']);
+  });
+
+  it.each([
+    { os: 'android', exits: 1 },
+    { os: 'ios', exits: 0 },
+  ] as const)('Close app on $os ends the app $exits time(s)', ({ os, exits }) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const real = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      button('Close app').onPress?.();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: real, configurable: true });
+    }
+    expect(exitApp).toHaveBeenCalledTimes(exits);
+  });
+});
+
+describe('the update bar', () => {
+  beforeEach(() => signIn());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows when the store has a newer version and opens its page', async () => {
+    jest.mocked(checkForUpdate).mockResolvedValueOnce({ isNeeded: true, storeUrl: 'https://store.example/app' });
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    await openMenu();
+    fireEvent.press(screen.getByText('Please, click to update application to latest version'));
+    await settle();
+    expect(open.mock.calls).toEqual([['https://store.example/app']]);
+  });
+
+  it.each([
+    { name: 'no update is needed', check: () => Promise.resolve({ isNeeded: false }) },
+    { name: 'the check fails', check: () => Promise.reject(new Error('offline')) },
+  ])('stays hidden when $name', async ({ check }) => {
+    jest.mocked(checkForUpdate).mockImplementationOnce(check);
+    await openMenu();
+    expect(screen.queryByTestId('MenuUpdate', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import { answerDialog, shownDialog, subscribeDialog } from '../../../platform/dialog';
+import { showExitDialog } from '../exitDialog';
+
+// The drawer's handle, as the menu holds it.
+function drawerNavigation() {
+  return { navigate: jest.fn(), closeDrawer: jest.fn(), getState: () => ({ type: 'drawer' }) };
+}
+
+const texts = () => shownDialog()?.buttons.map((button) => button.text);
+
+beforeEach(() => {
+  answerDialog();
+  window.localStorage.setItem('user_data', '{"token":"tok"}');
+});
+
+test('the browser dialog offers the three choices and tells its host when it opens and closes', () => {
+  const seen: (string | undefined)[] = [];
+  const stop = subscribeDialog(() => seen.push(shownDialog()?.title));
+  showExitDialog(drawerNavigation());
+  expect(shownDialog()).toMatchObject({ title: 'Choose', message: '' });
+  expect(texts()).toEqual(['Cancel', 'Log out', 'Close app']);
+  answerDialog();
+  stop();
+  expect(seen).toEqual(['Choose', undefined]);
+});
+
+test('dismissing it counts as Cancel: nothing else happens', () => {
+  const navigation = drawerNavigation();
+  showExitDialog(navigation);
+  answerDialog();
+  expect(shownDialog()).toBeUndefined();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(window.localStorage.getItem('user_data')).toBe('{"token":"tok"}');
+});
+
+test('Log out closes the dialog, forgets the session and goes to the sign-in screen', async () => {
+  const navigation = drawerNavigation();
+  showExitDialog(navigation);
+  const logOut = shownDialog()?.buttons[1];
+  answerDialog(logOut);
+  expect(shownDialog()).toBeUndefined();
+  expect(navigation.navigate).toHaveBeenCalledWith('Events1', expect.objectContaining({ screen: 'Auth' }));
+  expect(navigation.closeDrawer).toHaveBeenCalled();
+  await Promise.resolve();
+  expect(window.localStorage.getItem('user_data')).toBe('{}');
+});

@@ -1,0 +1,23 @@
+import { SIGNED_OUT, writeSession } from '../../backend/session';
+import { exitApp } from '../../platform/appExit';
+import { showDialog } from '../../platform/dialog';
+import { navigateTo, type AnyNavigation } from '../navigation';
+import { strings } from '../strings/strings';
+
+/**
+ * Log out or close the app. Logging out forgets the session but keeps the
+ * stored answers: the next member to sign in sees them until fresh ones come.
+ */
+export function showExitDialog(navigation: AnyNavigation): void {
+  showDialog(strings.Choose, '', [
+    { text: strings.Cancel, style: 'cancel' },
+    {
+      text: strings.Logout,
+      onPress: () => {
+        writeSession(SIGNED_OUT).catch(() => undefined);
+        navigateTo(navigation, 'Auth');
+      },
+    },
+    { text: strings.CloseApp, onPress: exitApp },
+  ]);
+}

@@ -1,0 +1,19 @@
+import { Pressable, Text } from 'react-native';
+
+import { config } from '../../backend/config';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { urlOpener } from '../../platform/urlOpener';
+
+/** Opens the club's privacy policy in the browser, when the phone can open it at all. */
+export async function openPrivacyPolicy(): Promise<void> {
+  if (await urlOpener.canOpen(config.privacy_policy_url)) await urlOpener.open(config.privacy_policy_url);
+}
+
+export function PrivacyPolicyLink() {
+  return (
+    <Pressable accessibilityRole="link" style={styles.AuthPrivacyLink} onPress={() => void openPrivacyPolicy()}>
+      <Text style={styles.AuthPrivacyLinkText}>{strings.privacyPolicy}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,181 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { get_company_param, set_company_param } from '../../../backend/companyParams';
+import { config } from '../../../backend/config';
+import { insert_cache } from '../../../backend/cache';
+import type { Handler, Reply } from '../../../../test/httpServer';
+import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, useTestBackend } from '../../../../test/setup';
+
+const backend = useTestBackend();
+
+const PLEASE_AGREE = 'To continue, you need to agree with the privacy policy';
+const AUTH_ERROR = 'Error on authorization';
+
+const signIns = () => backend.server.requests.filter((request) => request.url === '/api/v1//authentication');
+const companyParamsCalls = () => backend.server.requests.filter((request) => request.url.startsWith('/api/v1/company_params'));
+
+function shownErrors(): string[] {
+  const block = screen.queryByTestId('InfoBlock_danger');
+  return block ? within(block).queryAllByText(/./).map((line) => String(line.props.children)) : [];
+}
+
+function openSignIn(answer?: Reply | Handler) {
+  if (answer) backend.server.on('POST', '/authentication', answer);
+  renderApp([{ name: 'Auth' }]);
+}
+
+const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
+const tickConsent = () => fireEvent.press(screen.getByText('Agree with privacy policy'));
+async function pressEnter() {
+  fireEvent.press(screen.getByText('Enter'));
+  await settle();
+}
+
+describe('pressing Enter', () => {
+  it('without the consent makes no call, whatever the fields hold, and replaces the list', async () => {
+    openSignIn({ body: { errors: ['Wrong login or password'] } });
+    type('AuthLogin', 'ann');
+    type('AuthPassword', 'secret');
+    tickConsent();
+    await pressEnter();
+    expect(shownErrors()).toEqual(['Wrong login or password']);
+
+    tickConsent();
+    await pressEnter();
+    expect(shownErrors()).toEqual([PLEASE_AGREE]);
+    expect(signIns()).toHaveLength(1);
+  });
+
+  it('with untouched fields sends an empty body, and an answer without token is an authorization error', async () => {
+    openSignIn({ body: { name: 'Ann' } });
+    tickConsent();
+    await pressEnter();
+    expect(signIns().map((request) => request.body)).toEqual(['{}']);
+    expect(shownErrors()).toEqual([AUTH_ERROR]);
+    expect(await storedSession()).toBe('');
+  });
+
+  it('sends a field typed in and emptied as an empty text, and leaves out the one never typed in', async () => {
+    openSignIn({ body: {} });
+    type('AuthLogin', 'ann');
+    type('AuthLogin', '');
+    fireEvent.press(screen.getByTestId('AuthAgree'));
+    await pressEnter();
+    expect(signIns().map((request) => JSON.parse(request.body))).toEqual([{ login: '' }]);
+  });
+
+  it('while a call is under way sends a second one, and each answer is shown on its own', async () => {
+    let calls = 0;
+    openSignIn(() => {
+      calls += 1;
+      return calls === 1 ? { body: { errors: ['slow answer'] }, delayMs: 300 } : { body: { errors: ['quick answer'] } };
+    });
+    tickConsent();
+    fireEvent.press(screen.getByText('Enter'));
+    await pressEnter();
+    expect(signIns()).toHaveLength(2);
+    expect(shownErrors()).toEqual(['quick answer']);
+    await settle(450);
+    expect(shownErrors()).toEqual(['quick answer', 'slow answer']);
+  });
+
+  it('does nothing from the password field: its submit key only closes the keyboard', async () => {
+    openSignIn({ body: { token: 'tok' } });
+    tickConsent();
+    type('AuthPassword', 'secret');
+    fireEvent(screen.getByTestId('AuthPassword'), 'submitEditing');
+    await settle();
+    expect(signIns()).toHaveLength(0);
+  });
+});
+
+describe('answers that do not sign in', () => {
+  it.each<{ name: string; answer: Reply; shown: string[]; session: string }>([
+    { name: 'an errors list', answer: { body: { errors: ['Wrong login or password'] } }, shown: ['Wrong login or password'], session: '' },
+    { name: 'user_disabled', answer: { body: { errors: ['user_disabled'] } }, shown: ['user_disabled'], session: '{}' },
+    { name: 'an empty errors list', answer: { body: { errors: [], token: 'tok' } }, shown: [], session: '' },
+    { name: 'an errors object', answer: { body: { errors: { login: ['is wrong'] }, token: 'tok' } }, shown: [], session: '' },
+    { name: 'no token', answer: { body: { name: 'Ann' } }, shown: [AUTH_ERROR], session: '' },
+    { name: 'an empty token', answer: { body: { token: '' } }, shown: [AUTH_ERROR], session: '' },
+    { name: 'a body that is not JSON', answer: { status: 502, raw: '<html>Bad gateway</html>' }, shown: [], session: '' },
+  ])('$name shows $shown and stays on the sign-in screen', async ({ answer, shown, session }) => {
+    openSignIn(answer);
+    type('AuthLogin', 'ann');
+    tickConsent();
+    await pressEnter();
+    await settle();
+    expect(shownErrors()).toEqual(shown);
+    expect(await storedSession()).toBe(session);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Auth']);
+    expect(drawerIsOpen()).toBe(false);
+    expect(companyParamsCalls()).toHaveLength(0);
+  });
+
+  it('user_disabled also empties the stored answers', async () => {
+    await signIn({ token: 'old' });
+    await insert_cache(config.backend_url + 'events?', [{ id: 1 }]);
+    openSignIn({ body: { errors: ['user_disabled'] } });
+    tickConsent();
+    await pressEnter();
+    expect(await cached(config.backend_url + 'events?')).toBeUndefined();
+  });
+});
+
+describe('a successful sign-in', () => {
+  const answer = { token: 'tok-9', login: 'ann', name: 'Ann Lee', member_number: 1001, public_phones: '+1 555' };
+  const params = [
+    { name: 'slogan', json: { value: 'Good company' } },
+    { name: 'stripe_key_client', json: { value: 'pk_test_1' } },
+  ];
+
+  it('stores the whole answer, opens the menu and loads the club settings, staying filled in', async () => {
+    backend.server.on('GET', 'company_params', { body: params });
+    openSignIn({ body: answer });
+    type('AuthLogin', 'ann');
+    type('AuthPassword', 'secret');
+    tickConsent();
+    await pressEnter();
+    await settle();
+
+    expect(await storedSession()).toBe(JSON.stringify(answer));
+    expect(drawerIsOpen()).toBe(true);
+    // The settings call carries the new token, so it went out after the session was stored.
+    expect(companyParamsCalls().map((request) => request.headers.authorization)).toEqual(['tok-9']);
+    expect(get_company_param('stripe_key_client')).toEqual({ value: 'pk_test_1' });
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Auth']);
+    expect(screen.getByTestId('AuthLogin').props.value).toBe('ann');
+    expect(screen.getByTestId('AuthPassword').props.value).toBe('secret');
+    expect(shownErrors()).toEqual([]);
+  });
+
+  it('keeps the settings it had when the settings answer carries errors', async () => {
+    set_company_param(params);
+    backend.server.on('GET', 'company_params', { body: { errors: [] } });
+    openSignIn({ body: answer });
+    tickConsent();
+    await pressEnter();
+    await settle();
+    expect(companyParamsCalls()).toHaveLength(1);
+    expect(get_company_param('stripe_key_client')).toEqual({ value: 'pk_test_1' });
+    expect(drawerIsOpen()).toBe(true);
+  });
+});
+
+describe('the privacy-policy link', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { name: 'opens the page when the phone can', canOpen: true, opened: [[config.privacy_policy_url]] },
+    { name: 'stays put when the phone cannot', canOpen: false, opened: [] },
+  ])('$name', async ({ canOpen, opened }) => {
+    // The test set-up already stands these in with mocks, which keep their calls between tests.
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(canOpen);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    openSignIn();
+    fireEvent.press(screen.getByText('Privacy policy'));
+    await settle();
+    expect(asked).toHaveBeenCalledWith(config.privacy_policy_url);
+    expect(open.mock.calls).toEqual(opened);
+  });
+});
