@@ -56,7 +56,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     ...options.server,
     port: 0,
     host: '127.0.0.1',
-    staticDir: options.staticDir ?? path.join(ROOT, 'dist'),
+    staticDir: options.staticDir ?? process.env.E2E_STATIC_DIR ?? path.join(ROOT, 'dist'),
     delayMs: options.delayMs,
   });
   const browser = await chromium.launch({
