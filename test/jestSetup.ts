@@ -11,6 +11,30 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
   });
 }
 
+// Jest hands each test file a copy of process.env, so setting TZ there would
+// not reach the clock. Pass TZ through to the real process (Node applies a new
+// TZ at once), and start every file in the zone the run began with.
+{
+  const realProcess = require('vm').runInThisContext('process') as NodeJS.Process & { __startTZ?: string | null };
+  if (realProcess.__startTZ === undefined) realProcess.__startTZ = realProcess.env.TZ ?? null;
+  const startTZ = realProcess.__startTZ;
+  if (startTZ === null) delete realProcess.env.TZ;
+  else realProcess.env.TZ = startTZ;
+  const env = process.env;
+  process.env = new Proxy(env, {
+    set(target, key, value) {
+      if (key === 'TZ') realProcess.env.TZ = String(value);
+      return Reflect.set(target, key, String(value));
+    },
+    deleteProperty(target, key) {
+      if (key === 'TZ') delete realProcess.env.TZ;
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+  if (startTZ === null) delete process.env.TZ;
+  else process.env.TZ = startTZ;
+}
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -36,15 +60,17 @@ jest.mock('expo-secure-store', () => {
 });
 
 // A web view that renders nothing but keeps its props, so tests can drive its
-// messages and navigation events.
+// messages and navigation events. Its methods are shared by every instance and
+// exported as `__handle`, so a test can see the view being stopped or sent back.
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
+  const handle = { stopLoading: jest.fn(), goBack: jest.fn(), reload: jest.fn() };
   const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ stopLoading: jest.fn(), goBack: jest.fn(), reload: jest.fn() }));
+    React.useImperativeHandle(ref, () => handle);
     return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
   });
-  return { __esModule: true, default: WebView, WebView };
+  return { __esModule: true, default: WebView, WebView, __handle: handle };
 });
 
 jest.mock('expo-font', () => ({
@@ -57,6 +83,15 @@ jest.mock('expo-font', () => ({
 // The app's fetch in tests is a real HTTP client (the phone's native one is not
 // available in Node), so the client is tested against real servers.
 {
+  // The browser test environment lacks the stream classes the client needs.
+  if (typeof globalThis.ReadableStream === 'undefined') {
+    const streams = require('stream/web');
+    Object.assign(globalThis, {
+      ReadableStream: streams.ReadableStream,
+      WritableStream: streams.WritableStream,
+      TransformStream: streams.TransformStream,
+    });
+  }
   const undici = require('undici');
   Object.assign(globalThis, {
     fetch: undici.fetch,

@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, settle, stackRoutes, useTestBackend } from './setup';
+import { renderApp, settle, signIn, stackRoutes, useTestBackend } from './setup';
 
 useTestBackend();
 
 test('the frame opens on the route in front, under its header', async () => {
+  await signIn();
   renderApp([{ name: 'Events' }, { name: 'Payment' }]);
-  await settle();
+  // Long enough for the screens' first answers to be drawn inside the test.
+  await settle(300);
   expect(stackRoutes().map((r) => r.name)).toEqual(['Events', 'Payment']);
-  expect(screen.getByText('Payment')).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'Payment' })).toBeTruthy();
 });

@@ -3,7 +3,8 @@
 // secure store, and the screen rendered inside the app's own navigation frame.
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { __deleteAllDatabases, __setFault } from 'expo-sqlite';
+// The test database adapter itself (what expo-sqlite maps to in tests), for its test-only hooks.
+import { __deleteAllDatabases, __setDelay, __setFault } from './sqlite/sqlJsDatabase';
 import { View } from 'react-native';
 import type { ComponentType } from 'react';
 
@@ -51,6 +52,7 @@ export function useTestBackend(): Backend {
 export async function freshApp(): Promise<void> {
   __forgetRestState();
   __setFault(undefined);
+  __setDelay(undefined);
   await cacheIdle();
   __deleteAllDatabases();
   __reopenCache();

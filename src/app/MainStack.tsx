@@ -28,7 +28,9 @@ export function headerOptions(route: RouteSpec): StackNavigationOptions {
 /** Every screen of the app, under one header bar. */
 export function MainStack() {
   return (
-    <Stack.Navigator>
+    // In the browser the stack would otherwise let a long screen grow past the
+    // window, where the page cannot scroll: each screen scrolls inside itself.
+    <Stack.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
       {routes.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
       ))}

@@ -29,7 +29,7 @@ export function navigateTo(navigation: AnyNavigation, name: string, params?: obj
   if (navigation.getState?.()?.type === 'drawer') {
     navigation.navigate('Events1', { screen: name, params, merge: true, pop: true });
   } else {
-    navigation.navigate({ name, params, merge: true, pop: true });
+    navigation.navigate(name, params, { merge: true, pop: true });
   }
   const drawer = drawerOf(navigation);
   drawer?.closeDrawer?.();

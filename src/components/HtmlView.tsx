@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
 import { styles } from '../app/theme/styles';
 import { windowSize } from '../app/theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, reportedHeight, variantOf, type HtmlViewProps } from './htmlPage';
-import { linkDecision } from './linkPolicy';
+import { frameDecision, linkDecision } from './linkPolicy';
 
+type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
 const REPORT_HEIGHT = 'window.ReactNativeWebView.postMessage(String(document.body.scrollHeight)); true;';
 
@@ -17,17 +18,29 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   const view = useRef<WebView>(null);
   const [, redraw] = useState(0);
 
-  const leave = (url: string) => {
-    const decision = linkDecision(url);
-    if (decision === 'open') void urlOpener.open(url);
+  // The address last handed to the browser: a navigation that slipped past the
+  // load check reports its address several times, and once is enough.
+  const opened = useRef<string | undefined>(undefined);
+
+  const open = (url: string) => {
+    opened.current = url;
+    void urlOpener.open(url);
+  };
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    if (request.isTopFrame === false) return frameDecision(request.url) === 'load';
+    const decision = linkDecision(request.url);
+    if (decision === 'open') open(request.url);
     return decision === 'load';
   };
 
   const onNavigationStateChange = (event: WebViewNavigation) => {
-    if (linkDecision(event.url) === 'load') return;
+    const decision = linkDecision(event.url);
+    if (decision === 'load') return;
     view.current?.stopLoading();
     view.current?.goBack();
     redraw((n) => n + 1);
+    if (decision === 'open' && opened.current !== event.url) open(event.url);
   };
 
   return (
@@ -45,7 +58,7 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
           const height = reportedHeight(event.nativeEvent.data);
           if (height !== undefined) setWebViewHeight(height);
         }}
-        onShouldStartLoadWithRequest={(request) => leave(request.url)}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
         mixedContentMode="never"
         allowFileAccess={false}

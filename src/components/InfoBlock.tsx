@@ -7,15 +7,27 @@ interface Props {
   variant: 'danger' | 'success' | (string & {});
 }
 
+/** A message as it is shown: texts unchanged, anything else in its JSON form. */
+function messageText(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message !== null && typeof message === 'object') {
+    try {
+      return JSON.stringify(message) ?? String(message);
+    } catch {
+      return String(message);
+    }
+  }
+  return String(message);
+}
+
 /** One coloured band per message, in the given order. */
 export function InfoBlock({ data, variant }: Props) {
+  const messages: readonly unknown[] = Array.isArray(data) ? data : [];
   return (
     <View testID={`InfoBlock_${variant}`}>
-      {data.map((message, index) => (
+      {messages.map((message, index) => (
         <View key={index} style={variantStyle('InfoBlockContainer', variant)}>
-          <Text style={variantStyle('InfoBlockText', variant)}>
-            {typeof message === 'string' ? message : String(message)}
-          </Text>
+          <Text style={variantStyle('InfoBlockText', variant)}>{messageText(message)}</Text>
         </View>
       ))}
     </View>

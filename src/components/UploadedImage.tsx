@@ -67,7 +67,8 @@ export function UploadedImage({ id, imageSize, style }: Props) {
   return (
     <Image
       testID="UploadedImage"
-      resizeMode="contain"
+      // A screen may ask for another fit (the event pictures cover their box).
+      resizeMode={StyleSheet.flatten(style)?.resizeMode ?? 'contain'}
       style={[local.box, style]}
       source={{ uri: `data:${data.mimetype};base64,${data.base64}` }}
     />

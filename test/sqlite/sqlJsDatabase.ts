@@ -9,10 +9,12 @@ const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dis
 
 type Params = unknown[];
 type Fault = (sql: string) => Error | undefined;
+type Delay = (sql: string) => number | undefined;
 
 let engine: Promise<SqlJsStatic> | undefined;
 const files = new Map<string, Database>();
 let fault: Fault | undefined;
+let delay: Delay | undefined;
 
 function loadEngine(): Promise<SqlJsStatic> {
   engine ??= initSqlJs();
@@ -22,6 +24,12 @@ function loadEngine(): Promise<SqlJsStatic> {
 function flatten(params: unknown[]): Params {
   if (params.length === 1 && Array.isArray(params[0])) return params[0] as Params;
   return params;
+}
+
+/** Holds a statement back for as long as the delay hook asks (a slow disk). */
+async function wait(sql: string): Promise<void> {
+  const ms = delay?.(sql);
+  if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function check(sql: string): void {
@@ -49,21 +57,25 @@ export class SQLiteDatabase {
   ) {}
 
   async execAsync(sql: string): Promise<void> {
+    await wait(sql);
     check(sql);
     this.db.exec(sql);
   }
 
   async runAsync(sql: string, ...params: unknown[]): Promise<{ lastInsertRowId: number; changes: number }> {
+    await wait(sql);
     rows(this.db, sql, flatten(params));
     const last = this.db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
     return { lastInsertRowId: Number(last ?? 0), changes: this.db.getRowsModified() };
   }
 
   async getFirstAsync<T>(sql: string, ...params: unknown[]): Promise<T | null> {
+    await wait(sql);
     return (rows(this.db, sql, flatten(params))[0] as T | undefined) ?? null;
   }
 
   async getAllAsync<T>(sql: string, ...params: unknown[]): Promise<T[]> {
+    await wait(sql);
     return rows(this.db, sql, flatten(params)) as T[];
   }
 
@@ -102,4 +114,9 @@ export function __deleteAllDatabases(): void {
 /** Make statements fail while `next` returns an error for them (disk full, locked). */
 export function __setFault(next: Fault | undefined): void {
   fault = next;
+}
+
+/** Make statements take `next(sql)` milliseconds before they run (a slow or busy disk). */
+export function __setDelay(next: Delay | undefined): void {
+  delay = next;
 }

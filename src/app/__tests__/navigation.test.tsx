@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { View } from 'react-native';
+
+import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../test/setup';
+import { standInHandles } from '../../../test/screenStandIn';
+import { navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
+
+jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
+jest.mock('../../screens/events/EventScreen', () => ({ EventScreen: require('../../../test/screenStandIn').standInScreen('Event') }));
+jest.mock('../../screens/media/GaleryScreen', () => ({ GaleryScreen: require('../../../test/screenStandIn').standInScreen('Galery') }));
+jest.mock('../../screens/media/MediaScreen', () => ({ MediaScreen: require('../../../test/screenStandIn').standInScreen('Media') }));
+jest.mock('../../screens/media/ImageSwiperScreen', () => ({
+  ImageSwiperScreen: require('../../../test/screenStandIn').standInScreen('ImageSwiper'),
+}));
+jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../../test/screenStandIn').standInScreen('Auth') }));
+
+useTestBackend();
+
+let drawer: AnyNavigation | undefined;
+function Menu({ navigation }: DrawerContentComponentProps) {
+  drawer = navigation as unknown as AnyNavigation;
+  return <View testID="Menu" />;
+}
+
+const handleOf = (name: string): AnyNavigation => {
+  const handle = name === 'drawer' ? drawer : standInHandles[name];
+  if (!handle) throw new Error(`no handle for ${name}`);
+  return handle;
+};
+
+async function go(from: string, name: string, params?: object) {
+  act(() => navigateTo(handleOf(from), name, params));
+  await settle();
+}
+
+const names = () => stackRoutes().map((route) => route.name);
+
+beforeEach(async () => {
+  drawer = undefined;
+  await signIn();
+});
+
+const deepStack = [
+  { name: 'Events' as const, params: { r: 1 } },
+  { name: 'Media' as const, params: { r: 5, tab: 'videos' } },
+  { name: 'Galery' as const, params: { id: 3 } },
+  { name: 'ImageSwiper' as const, params: { initialPage: 2 } },
+];
+
+describe.each(['ImageSwiper', 'drawer'])('navigating from the %s handle', (from) => {
+  it('returns to a route in the stack, drops what was above and merges the params', async () => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    await go(from, 'Media', { r: 9 });
+    expect(stackRoutes()).toEqual([
+      { name: 'Events', params: { r: 1 } },
+      { name: 'Media', params: { r: 9, tab: 'videos' } },
+    ]);
+    expect(screen.getByTestId('StandIn_Media')).toBeTruthy();
+  });
+
+  it('returns to the bottom route without params and keeps its own', async () => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    await go(from, 'Events');
+    expect(stackRoutes()).toEqual([{ name: 'Events', params: { r: 1 } }]);
+  });
+
+  it('pushes a route that is not in the stack', async () => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    await go(from, 'Event', { id: 4 });
+    expect(names()).toEqual(['Events', 'Media', 'Galery', 'ImageSwiper', 'Event']);
+    expect(stackRoutes()[4].params).toEqual({ id: 4 });
+  });
+
+  it('closes the open side menu, also when the route is already in front', async () => {
+    renderApp([{ name: 'Events', params: { r: 1 } }], { Menu, drawerOpen: true });
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+    await go(from === 'drawer' ? 'drawer' : 'Events', 'Events', { r: 2 });
+    expect(drawerIsOpen()).toBe(false);
+    expect(stackRoutes()).toEqual([{ name: 'Events', params: { r: 2 } }]);
+  });
+});
+
+it('pressing a menu item twice gives the section a new r each time, with one copy in the stack', async () => {
+  renderApp([{ name: 'Events' }, { name: 'Media', params: { r: 1 } }, { name: 'Galery', params: { id: 1 } }], {
+    Menu,
+    drawerOpen: true,
+  });
+  await settle();
+  await go('drawer', 'Media', { r: 0.25 });
+  await go('drawer', 'Media', { r: 0.75 });
+  expect(stackRoutes()).toEqual([{ name: 'Events' }, { name: 'Media', params: { r: 0.75 } }]);
+  expect(drawerIsOpen()).toBe(false);
+});
+
+it("the REST client's handle leads to Auth and closes the menu", async () => {
+  renderApp([{ name: 'Events' }, { name: 'Event', params: { id: 2 } }], { Menu, drawerOpen: true });
+  await settle();
+  act(() => navigationHandle(handleOf('Event')).navigate('Auth'));
+  await settle();
+  expect(names()).toEqual(['Events', 'Event', 'Auth']);
+  expect(drawerIsOpen()).toBe(false);
+});
+
+it('the handle of a screen that has since closed still leads to Auth', async () => {
+  renderApp(deepStack, { Menu });
+  await settle();
+  const closed = handleOf('ImageSwiper');
+  await go('drawer', 'Media', { r: 2 });
+  act(() => navigationHandle(closed).navigate('Auth'));
+  await settle();
+  expect(names()).toEqual(['Events', 'Media', 'Auth']);
+});
+
+describe('the header button', () => {
+  it('goes back one screen on a page', async () => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    fireEvent.press(screen.getByTestId('HeaderBack'));
+    await settle();
+    expect(names()).toEqual(['Events', 'Media', 'Galery']);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it('opens the side menu on a section', async () => {
+    renderApp([{ name: 'Events' }], { Menu });
+    await settle();
+    fireEvent.press(screen.getByTestId('HeaderMenu'));
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+    expect(names()).toEqual(['Events']);
+  });
+});

@@ -1,0 +1,580 @@
+import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
+import { cached, signIn, storedSession, useTestBackend } from '../../../test/setup';
+import { downloadFile } from '../../platform/files';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { cacheIdle, insert_cache } from '../cache';
+import { config } from '../config';
+import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
+import { SESSION_KEY } from '../session';
+
+jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
+
+const backend = useTestBackend();
+
+interface TestOwner extends RestOwner {
+  state: { errors: string[] | false; refreshing: boolean };
+  navigation: NavigationHandle & { navigate: jest.Mock };
+  /** What reached the owner, in order: answers and error updates. */
+  log: string[];
+}
+
+function makeOwner(route = 'Events', errors: string[] | false = false): TestOwner {
+  const state = { errors, refreshing: true };
+  const log: string[] = [];
+  return {
+    state,
+    log,
+    get errors() {
+      return state.errors;
+    },
+    update(patch) {
+      if (patch.errors !== undefined) {
+        state.errors = patch.errors;
+        log.push('errors');
+      }
+      if (patch.refreshing !== undefined) state.refreshing = patch.refreshing;
+    },
+    navigation: { navigate: jest.fn() },
+    route: { name: route },
+  };
+}
+
+/** Lets sign-outs started without waiting (from an error list) finish. */
+async function quiet(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  await cacheIdle();
+}
+
+const url = (path: string) => config.backend_url + path;
+const onlyRequest = () => {
+  expect(backend.server.requests).toHaveLength(1);
+  return backend.server.requests[0];
+};
+
+describe('the call as it reaches the backend', () => {
+  beforeEach(() => signIn({ token: 'tok-123', name: 'Ann' }));
+
+  it.each([
+    {
+      name: 'GET writes the params in their order, unencoded',
+      endpoint: 'members',
+      verb: 'GET',
+      params: { search: 'Ann Lee&Co', page: 2, active: true, deleted: false },
+      method: 'GET',
+      path: 'members?search=Ann Lee&Co&page=2&active=true&deleted=false',
+      wire: '/api/v1/members?search=Ann%20Lee&Co&page=2&active=true&deleted=false',
+      body: '',
+    },
+    {
+      name: 'GET without params ends in "?"',
+      endpoint: 'events',
+      verb: 'GET',
+      params: {},
+      method: 'GET',
+      path: 'events?',
+      // Node's HTTP client sends an empty query as none; the URL the app built
+      // (and stores the answer under) keeps its "?".
+      wire: '/api/v1/events',
+      body: '',
+    },
+    {
+      name: 'GET of an endpoint that already has a query adds no second "?"',
+      endpoint: 'uploads?table_name=galeries',
+      verb: 'GET',
+      params: {},
+      method: 'GET',
+      path: 'uploads?table_name=galeries',
+      wire: '/api/v1/uploads?table_name=galeries',
+      body: '',
+    },
+    {
+      name: 'READ addresses the record and sends nothing else',
+      endpoint: 'galeries',
+      verb: 'READ',
+      params: { id: 5, lang: 'en' },
+      method: 'GET',
+      path: 'galeries/5',
+      wire: '/api/v1/galeries/5',
+      body: '',
+    },
+    {
+      name: 'UPDATE puts every param, id included',
+      endpoint: 'event_option_users',
+      verb: 'UPDATE',
+      params: { id: 9, answer: 'Vegetarian', count: 2 },
+      method: 'PUT',
+      path: 'event_option_users/9',
+      wire: '/api/v1/event_option_users/9',
+      body: '{"id":9,"answer":"Vegetarian","count":2}',
+    },
+    {
+      name: 'DELETE addresses the record and sends the params',
+      endpoint: 'event_option_users',
+      verb: 'DELETE',
+      params: { id: 12 },
+      method: 'DELETE',
+      path: 'event_option_users/12',
+      wire: '/api/v1/event_option_users/12',
+      body: '{"id":12}',
+    },
+    {
+      name: 'CREATE posts to the endpoint',
+      endpoint: 'comments',
+      verb: 'CREATE',
+      params: { table_name: 'feedbacks', record_id: 3, body: 'Thanks' },
+      method: 'POST',
+      path: 'comments',
+      wire: '/api/v1/comments',
+      body: '{"table_name":"feedbacks","record_id":3,"body":"Thanks"}',
+    },
+    {
+      name: 'an HTTP method given directly is used as it stands',
+      endpoint: 'payments',
+      verb: 'POST',
+      params: { objects: [{ record_id: 1, object: 'EventOptionUser' }] },
+      method: 'POST',
+      path: 'payments',
+      wire: '/api/v1/payments',
+      body: '{"objects":[{"record_id":1,"object":"EventOptionUser"}]}',
+    },
+  ])('$name', async ({ endpoint, verb, params, method, path, wire, body }) => {
+    backend.server.on(method, /.*/, { body: { ok: verb } });
+    const answers: unknown[] = [];
+    await new Rest(makeOwner()).run(endpoint, verb, params, (answer) => answers.push(answer));
+
+    const request = onlyRequest();
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(wire);
+    expect(request.body).toBe(body);
+    expect(request.headers.authorization).toBe('tok-123');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(answers).toEqual([{ ok: verb }]);
+    // Every successful answer is stored under the exact URL, whatever the verb.
+    expect(await cached(url(path))).toEqual({ ok: verb });
+  });
+
+  it('stores an UPDATE answer where a READ of the same record finds it', async () => {
+    backend.server.on('PUT', 'event_option_users/9', { body: { id: 9, count: 3 } });
+    backend.server.on('GET', 'event_option_users/9', { status: 503, body: {} });
+    await new Rest(makeOwner()).run('event_option_users', 'UPDATE', { id: 9, count: 3 });
+    const seen: unknown[] = [];
+    await new Rest(makeOwner()).run('event_option_users', 'READ', { id: 9 }, (answer) => seen.push(answer));
+    expect(seen).toEqual([{ id: 9, count: 3 }]);
+  });
+});
+
+describe('the stored answer of a GET', () => {
+  beforeEach(() => signIn());
+
+  it('reaches the screen first, then the fresh one', async () => {
+    await insert_cache(url('events?'), ['stored']);
+    backend.server.on('GET', 'events', { body: ['fresh'], delayMs: 40 });
+    const owner = makeOwner();
+    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    expect(owner.log).toEqual(['["stored"]', '["fresh"]']);
+    expect(await cached(url('events?'))).toEqual(['fresh']);
+  });
+
+  it('reaches the screen first even when the network is faster than the cache', async () => {
+    await insert_cache(url('events?'), ['stored']);
+    backend.server.on('GET', 'events', { body: ['fresh'] });
+    __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 250 : 0));
+    const owner = makeOwner();
+    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    expect(owner.log).toEqual(['["stored"]', '["fresh"]']);
+  });
+
+  it('stays on screen, before the error line, when the network fails', async () => {
+    await insert_cache(url('events?'), ['stored']);
+    backend.server.on('GET', 'events', { status: 502, body: {} });
+    __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 150 : 0));
+    const owner = makeOwner();
+    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    expect(owner.log[0]).toBe('["stored"]');
+    expect(owner.state.errors).toEqual(['Request error, code 502']);
+    expect(await cached(url('events?'))).toEqual(['stored']);
+  });
+
+  it('is not looked for by other methods', async () => {
+    await insert_cache(url('feedbacks'), { stored: true });
+    backend.server.on('POST', 'feedbacks', { body: { id: 1 } });
+    const seen: unknown[] = [];
+    await new Rest(makeOwner()).run('feedbacks', 'POST', { theme: 'x' }, (answer) => seen.push(answer));
+    expect(seen).toEqual([{ id: 1 }]);
+  });
+
+  it('swallows a failure of the screen on the stored answer but reports one on the fresh answer', async () => {
+    await insert_cache(url('events?'), ['stored']);
+    backend.server.on('GET', 'events', { body: ['fresh'], delayMs: 30 });
+    const owner = makeOwner();
+    const seen: unknown[] = [];
+    await new Rest(owner).run('events', 'GET', {}, (answer) => {
+      seen.push(answer);
+      throw new TypeError('cannot draw');
+    });
+    expect(seen).toEqual([['stored'], ['fresh']]);
+    expect(owner.state.errors).toEqual(['Request error TypeError: cannot draw']);
+    expect(owner.state.refreshing).toBe(false);
+  });
+});
+
+describe('failures become lines of the owner', () => {
+  const seed = url('directors?');
+
+  beforeEach(async () => {
+    await signIn();
+    await insert_cache(seed, ['a director']);
+  });
+
+  it.each([
+    {
+      name: 'a failure status with member lists',
+      reply: { status: 500, body: { name: ['is too short', 'is taken'], email: ['is invalid'] } },
+      lines: ['Request error, code 500', 'name: is too short', 'name: is taken', 'email: is invalid'],
+    },
+    {
+      name: 'a member that is not a list ends the lines',
+      reply: { status: 500, body: { login: ['is empty'], detail: 'broken', password: ['is short'] } },
+      lines: ['Request error, code 500', 'login: is empty'],
+    },
+    {
+      name: 'a failure status with a list of texts',
+      reply: { status: 422, body: ['First problem', 'Second problem'] },
+      lines: ['Request error, code 422', 'First problem', 'Second problem'],
+    },
+    {
+      name: 'a failure status with an errors list',
+      reply: { status: 400, body: { errors: ['Bad date'] } },
+      lines: ['Request error, code 400', 'Bad date'],
+    },
+    {
+      name: 'a successful status with an errors list',
+      reply: { status: 200, body: { errors: ['Not allowed', 'Try later'] } },
+      lines: ['Not allowed', 'Try later'],
+    },
+    {
+      name: 'a 401 whose status text is not "Unauthorized" is read like any failure',
+      reply: { status: 401, statusText: 'Token Expired', body: { errors: ['expired'] } },
+      lines: ['Request error, code 401', 'expired'],
+    },
+    {
+      name: 'a body that is not JSON',
+      reply: { status: 200, raw: '<html>maintenance</html>' },
+      lines: [expect.stringMatching(/^Request error SyntaxError: /)],
+    },
+    {
+      name: 'a failure status with a body that is not JSON',
+      reply: { status: 500, raw: 'oops' },
+      lines: ['Request error, code 500', expect.stringMatching(/^Request error SyntaxError: /)],
+    },
+  ])('$name', async ({ reply, lines }) => {
+    backend.server.on('GET', 'events', reply);
+    const owner = makeOwner('Events', ['shown before']);
+    const seen: unknown[] = [];
+    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await quiet();
+
+    expect(owner.state.errors).toEqual(['shown before', ...lines]);
+    expect(owner.state.refreshing).toBe(false);
+    expect(seen).toEqual([]);
+    expect(await cached(url('events?'))).toBeUndefined();
+    // Still signed in: the session and the other stored answers stay.
+    expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
+    expect(await cached(seed)).toEqual(['a director']);
+    expect(owner.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('reports a call that cannot be made', async () => {
+    const base = config.backend_url;
+    config.backend_url = 'http://127.0.0.1:1/api/v1/';
+    try {
+      const owner = makeOwner();
+      await new Rest(owner).run('events', 'GET', {});
+      expect(owner.state.errors).toEqual([expect.stringMatching(/^Request error TypeError: fetch failed/)]);
+      expect(owner.state.refreshing).toBe(false);
+    } finally {
+      config.backend_url = base;
+    }
+  });
+
+  it('reports a failure of the screen on the network answer once', async () => {
+    backend.server.on('POST', 'feedbacks', { body: { id: 4 } });
+    const owner = makeOwner();
+    await new Rest(owner).run('feedbacks', 'POST', {}, () => {
+      throw new Error('boom');
+    });
+    expect(owner.state.errors).toEqual(['Request error Error: boom']);
+    // The answer was good, so it is stored all the same.
+    expect(await cached(url('feedbacks'))).toEqual({ id: 4 });
+  });
+
+  it('merges the failures of calls that fail together', async () => {
+    backend.server.on('GET', 'events', { status: 500, body: { a: ['one'] }, delayMs: 10 });
+    backend.server.on('GET', 'currencies', { status: 404, body: { b: ['two'] } });
+    const owner = makeOwner();
+    await Promise.all([new Rest(owner).run('events', 'GET', {}), new Rest(owner).run('currencies', 'GET', {})]);
+    expect([...(owner.state.errors || [])].sort()).toEqual(
+      ['Request error, code 404', 'b: two', 'Request error, code 500', 'a: one'].sort(),
+    );
+  });
+});
+
+describe('answers that are handed over', () => {
+  beforeEach(() => signIn());
+
+  it.each([
+    { name: 'an empty errors list', body: { errors: [], list: [1] } },
+    { name: 'an errors object', body: { errors: { name: ['x'] } } },
+    { name: 'invalid_token false', body: { invalid_token: false, id: 1 } },
+    { name: 'invalid_token 0', body: { invalid_token: 0, id: 1 } },
+    { name: 'invalid_token empty', body: { invalid_token: '', id: 1 } },
+    { name: 'invalid_token null', body: { invalid_token: null, id: 1 } },
+  ])('with $name: stored and handed over', async ({ body }) => {
+    backend.server.on('GET', 'whoami', { body });
+    const owner = makeOwner();
+    const seen: unknown[] = [];
+    await new Rest(owner).run('whoami', 'GET', {}, (answer) => seen.push(answer));
+    expect(seen).toEqual([body]);
+    expect(await cached(url('whoami?'))).toEqual(body);
+    expect(owner.state.errors).toBe(false);
+    // On success the screen clears its own spinner.
+    expect(owner.state.refreshing).toBe(true);
+    expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
+  });
+});
+
+describe('sign-out', () => {
+  const seed = url('directors?');
+
+  async function expectSignedOut(owner: TestOwner | undefined) {
+    await quiet();
+    expect(await storedSession()).toBe('{}');
+    expect(await cached(seed)).toBeUndefined();
+    if (owner) {
+      expect(owner.state.refreshing).toBe(false);
+      expect(owner.navigation.navigate).toHaveBeenCalledWith('Auth');
+    }
+  }
+
+  beforeEach(async () => {
+    await signIn();
+    await insert_cache(seed, ['a director']);
+  });
+
+  it.each([
+    {
+      name: 'status text "Unauthorized": one line, the body is not read',
+      reply: { status: 401, statusText: 'Unauthorized', body: { errors: ['x'], name: ['y'] } },
+      lines: ['Request error, code 401'],
+    },
+    { name: 'invalid_token true', reply: { body: { invalid_token: true } }, lines: false as const },
+    { name: 'invalid_token as a text', reply: { body: { invalid_token: 'expired' } }, lines: false as const },
+    { name: 'invalid_token 1 on a failure status', reply: { status: 403, body: { invalid_token: 1 } }, lines: ['Request error, code 403'] },
+    { name: '"user_disabled" in an errors list', reply: { body: { errors: ['user_disabled'] } }, lines: ['user_disabled'] },
+    {
+      name: '"user_disabled" inside a single error text',
+      reply: { body: { errors: 'Account user_disabled by the club' } },
+      lines: ['Account user_disabled by the club'],
+    },
+    {
+      name: '"user_disabled" as the whole body of a failure',
+      reply: { status: 403, body: 'user_disabled' },
+      lines: ['Request error, code 403', 'user_disabled'],
+    },
+  ])('$name', async ({ reply, lines }) => {
+    backend.server.on('GET', 'events', reply);
+    const owner = makeOwner();
+    const seen: unknown[] = [];
+    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await expectSignedOut(owner);
+    expect(owner.state.errors).toEqual(lines);
+    expect(seen).toEqual([]);
+  });
+
+  it('without a session: nothing is sent, nothing shown, and the member goes to Auth', async () => {
+    await storedSessionIs('');
+    await insert_cache(url('events?'), ['stored']);
+    backend.server.on('GET', 'events', { body: [] });
+    const owner = makeOwner();
+    const seen: unknown[] = [];
+    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await expectSignedOut(owner);
+    expect(backend.server.requests).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(owner.state.errors).toBe(false);
+  });
+
+  it.each([
+    { name: 'an empty token', record: { token: '' } },
+    { name: 'no token', record: { name: 'Ann' } },
+    { name: 'a stored "{}"', record: {} },
+  ])('with $name counts as no session', async ({ record }) => {
+    await signIn(record);
+    const owner = makeOwner();
+    await new Rest(owner).run('events', 'GET', {});
+    await expectSignedOut(owner);
+    expect(backend.server.requests).toEqual([]);
+  });
+
+  it('a stored session that is not JSON counts as none', async () => {
+    await storedSessionIs('not json');
+    const owner = makeOwner();
+    await new Rest(owner).run('events', 'GET', {});
+    await expectSignedOut(owner);
+    expect(backend.server.requests).toEqual([]);
+  });
+
+  it('does not navigate when the latest client served the sign-in screen', async () => {
+    backend.server.on('GET', 'events', { status: 401, statusText: 'Unauthorized', body: {} });
+    const events = makeOwner('Events');
+    const auth = makeOwner('Auth');
+    const client = new Rest(events);
+    new Rest(auth);
+    await client.run('events', 'GET', {});
+    await quiet();
+    expect(await storedSession()).toBe('{}');
+    expect(events.navigation.navigate).not.toHaveBeenCalled();
+    expect(auth.navigation.navigate).not.toHaveBeenCalled();
+    // A later client without owner has no route, so the next sign-out navigates.
+    await new Rest().run('events', 'GET', {});
+    await quiet();
+    expect(events.navigation.navigate).toHaveBeenCalledWith('Auth');
+  });
+
+  it('navigates through the first handle it was given, never a later one', async () => {
+    const first = makeOwner('Events');
+    const second = makeOwner('Media');
+    const noNavigation: RestOwner = { errors: false, update: () => undefined, route: { name: 'Media' } };
+    new Rest(noNavigation);
+    new Rest(first);
+    await storedSessionIs('');
+    await new Rest(second).run('events', 'GET', {});
+    await quiet();
+    expect(first.navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(second.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a client without owner drops its failures but still signs out', async () => {
+    backend.server.on('GET', 'events', { status: 500, body: { name: ['x'] } });
+    new Rest(makeOwner()); // remembers a handle
+    await expect(new Rest().run('events', 'GET', {})).resolves.toBeUndefined();
+    expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
+
+    backend.server.on('GET', 'events', { body: { invalid_token: true } });
+    await new Rest().run('events', 'GET', {});
+    await expectSignedOut(undefined);
+  });
+});
+
+function storedSessionIs(text: string): Promise<void> {
+  return keyValueStore.setItem(SESSION_KEY, text);
+}
+
+describe('login', () => {
+  it('posts login and password to the authentication path, without a token', async () => {
+    await signIn({ token: 'old-token' });
+    backend.server.on('POST', '/authentication', { body: { token: 'new', name: 'Ann' } });
+    const seen: unknown[] = [];
+    await new Rest(makeOwner('Auth')).runLogin('ann', 's3cret', (answer) => seen.push(answer));
+
+    const request = onlyRequest();
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/v1//authentication');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toBe('{"login":"ann","password":"s3cret"}');
+    expect(seen).toEqual([{ token: 'new', name: 'Ann' }]);
+    // Sign-in answers are not cached.
+    expect(await cached(config.backend_url + '/authentication')).toBeUndefined();
+  });
+
+  it('leaves out a field that was never typed', async () => {
+    backend.server.on('POST', '/authentication', { body: {} });
+    await new Rest(makeOwner('Auth')).runLogin(undefined, 'pw');
+    expect(onlyRequest().body).toBe('{"password":"pw"}');
+  });
+
+  it('shows an errors list and does not sign in', async () => {
+    backend.server.on('POST', '/authentication', { status: 401, body: { errors: ['Wrong password'] } });
+    const owner = makeOwner('Auth');
+    const seen: unknown[] = [];
+    await new Rest(owner).runLogin('ann', 'bad', (answer) => seen.push(answer));
+    expect(owner.state.errors).toEqual(['Wrong password']);
+    expect(owner.state.refreshing).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('shows "user_disabled", signs out and stays on the sign-in screen', async () => {
+    await signIn();
+    backend.server.on('POST', '/authentication', { body: { errors: ['user_disabled'] } });
+    const events = makeOwner('Events');
+    new Rest(events);
+    const auth = makeOwner('Auth');
+    await new Rest(auth).runLogin('ann', 'pw');
+    await quiet();
+    expect(auth.state.errors).toEqual(['user_disabled']);
+    expect(await storedSession()).toBe('{}');
+    expect(events.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a body that is not JSON', reply: { raw: 'Bad Gateway', status: 502 } },
+    { name: 'an answer without errors but a failure status', reply: { status: 500, body: { message: 'down' } }, handed: true },
+  ])('$name', async ({ reply, handed }) => {
+    backend.server.on('POST', '/authentication', reply);
+    const owner = makeOwner('Auth');
+    const seen: unknown[] = [];
+    await new Rest(owner).runLogin('ann', 'pw', (answer) => seen.push(answer));
+    expect(owner.state.errors).toBe(false);
+    expect(seen).toEqual(handed ? [{ message: 'down' }] : []);
+  });
+
+  it('ends silently when the call cannot be made', async () => {
+    const base = config.backend_url;
+    config.backend_url = 'http://127.0.0.1:1/api/v1/';
+    try {
+      const owner = makeOwner('Auth');
+      const onSuccess = jest.fn();
+      await new Rest(owner).runLogin('ann', 'pw', onSuccess);
+      expect(owner.state.errors).toBe(false);
+      expect(onSuccess).not.toHaveBeenCalled();
+    } finally {
+      config.backend_url = base;
+    }
+  });
+});
+
+describe('get_file', () => {
+  const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
+
+  beforeEach(async () => {
+    download.mockReset();
+    await signIn({ token: 'file-token' });
+    backend.server.on('GET', 'whoami', { body: {} });
+    // The download uses the session that the latest request read.
+    await new Rest(makeOwner()).run('whoami', 'GET', {});
+  });
+
+  it('downloads the path with its params and the session token, then reports done', async () => {
+    download.mockResolvedValue('/downloads/report.pdf');
+    const done = jest.fn();
+    await new Rest(makeOwner()).runGetFile('uploads/7', { download: true }, 'report.pdf', done);
+    expect(download).toHaveBeenCalledWith(
+      url('uploads/7?download=true'),
+      { Authorization: 'file-token', 'Content-Type': 'application/json' },
+      'report.pdf',
+    );
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
+  });
+
+  it('calls nothing when the download fails', async () => {
+    download.mockRejectedValue(new Error('disk full'));
+    const done = jest.fn();
+    const failed = jest.fn();
+    await new Rest(makeOwner()).runGetFile('uploads/7', { download: true }, 'report.pdf', done, failed);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+  });
+});

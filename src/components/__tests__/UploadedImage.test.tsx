@@ -1,0 +1,88 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { settle, signIn, useTestBackend } from '../../../test/setup';
+import { insert_cache } from '../../backend/cache';
+import { config } from '../../backend/config';
+import { UploadedImage } from '../UploadedImage';
+
+const backend = useTestBackend();
+
+const upload = (base64: string) => ({ mimetype: 'image/png', base64 });
+const uploadRequests = () => backend.server.requests.filter((request) => request.url.startsWith('/api/v1/uploads/'));
+const picture = () => screen.queryByTestId('UploadedImage')?.props.source?.uri as string | undefined;
+const placeholder = () => screen.queryByTestId('UploadedImagePlaceholder');
+const eventually = (check: () => void) => waitFor(check, { timeout: 5000, interval: 20 });
+
+beforeEach(() => signIn());
+
+it.each([
+  { imageSize: 200, url: '/api/v1/uploads/42?base64=true&imageSize=200' },
+  { imageSize: undefined, url: '/api/v1/uploads/42?base64=true' },
+])('asks for the upload with imageSize $imageSize', async ({ imageSize, url }) => {
+  backend.server.on('GET', 'uploads/42', { body: upload('QUJD') });
+  render(<UploadedImage id={42} imageSize={imageSize} />);
+  expect(placeholder()).toBeTruthy();
+  await eventually(() => expect(picture()).toBe('data:image/png;base64,QUJD'));
+  // Asked when first shown and again when the first answer arrives, then no more.
+  await eventually(() => expect(uploadRequests()).toHaveLength(2));
+  await settle(150);
+  expect(uploadRequests().map((request) => request.url)).toEqual([url, url]);
+});
+
+it('shows a stored upload at once, then the one from the network', async () => {
+  await insert_cache(config.backend_url + 'uploads/7?base64=true&imageSize=200', upload('T0xE'));
+  let answer: () => void = () => undefined;
+  const network = new Promise<void>((resolve) => (answer = resolve));
+  backend.server.on('GET', 'uploads/7', async () => {
+    await network;
+    return { body: upload('TkVX') };
+  });
+  render(<UploadedImage id={7} imageSize={200} />);
+  await eventually(() => expect(picture()).toBe('data:image/png;base64,T0xE'));
+  answer();
+  await eventually(() => expect(picture()).toBe('data:image/png;base64,TkVX'));
+});
+
+it.each([
+  { name: 'an errors member', reply: { body: { errors: [], mimetype: 'image/png', base64: 'QUJD' } } },
+  { name: 'an errors list', reply: { body: { errors: ['not found'] } } },
+  { name: 'a failure status', reply: { status: 500, body: {} } },
+])('keeps the placeholder for an answer with $name, and stops asking', async ({ reply }) => {
+  backend.server.on('GET', 'uploads/9', reply);
+  render(<UploadedImage id={9} />);
+  await eventually(() => expect(uploadRequests().length).toBeGreaterThan(0));
+  await settle(200);
+  expect(placeholder()).toBeTruthy();
+  expect(picture()).toBeUndefined();
+  expect(uploadRequests().length).toBeLessThanOrEqual(2);
+  const asked = uploadRequests().length;
+  await settle(200);
+  expect(uploadRequests()).toHaveLength(asked);
+});
+
+it('keeps its picture when given a new id', async () => {
+  backend.server.on('GET', 'uploads/1', { body: upload('T05F') });
+  backend.server.on('GET', 'uploads/2', { body: upload('VFdP') });
+  const view = render(<UploadedImage id={1} />);
+  await eventually(() => expect(picture()).toBe('data:image/png;base64,T05F'));
+  view.rerender(<UploadedImage id={2} />);
+  await settle(150);
+  expect(picture()).toBe('data:image/png;base64,T05F');
+  expect(uploadRequests().every((request) => request.url.startsWith('/api/v1/uploads/1?'))).toBe(true);
+});
+
+it('asks for nothing without an id', async () => {
+  const view = render(<UploadedImage />);
+  view.rerender(<UploadedImage id={null} />);
+  view.rerender(<UploadedImage id="" />);
+  await settle(100);
+  expect(backend.server.requests).toEqual([]);
+  expect(placeholder()).toBeTruthy();
+});
+
+it('takes its size from the screen', async () => {
+  backend.server.on('GET', 'uploads/3', { body: upload('QUJD') });
+  render(<UploadedImage id={3} style={{ width: 320, height: 180 }} />);
+  expect(placeholder()?.props.style).toEqual(expect.arrayContaining([{ width: 320, height: 180 }]));
+  await eventually(() => expect(screen.getByTestId('UploadedImage').props.resizeMode).toBe('contain'));
+});
