@@ -54,6 +54,7 @@ describe('the backend address', () => {
     { name: 'a path without the closing slash', configured: 'https://club.test/api/v1', origin: undefined, production: false, problem: /end with \/api\/v1\// },
     { name: 'another path', configured: 'https://club.test/api/v2/', origin: undefined, production: false, problem: /end with \/api\/v1\// },
     { name: 'no URL at all', configured: 'club backend', origin: undefined, production: false, problem: /not a URL/ },
+    { name: 'a phone release build without a configured address', configured: undefined, origin: undefined, production: true, problem: /EXPO_PUBLIC_BACKEND_URL/ },
   ])('refuses $name', ({ configured, origin, production, problem }) => {
     expect(() => resolveBackendUrl(configured, origin, production)).toThrow(problem);
   });
