@@ -37,7 +37,9 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
   const passwordField = useRef<TextInput>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerBackground: AuthHeaderBackground });
+    // Rendered as its own component: the header calls this function inline, and
+    // the strip's hook must not join the header's own hooks.
+    navigation.setOptions({ headerBackground: (props) => <AuthHeaderBackground {...props} /> });
   }, [navigation]);
 
   /** Keeps the sign-in answer as the session, then shows the menu and loads the club's settings. */
