@@ -16,7 +16,7 @@ export type MainStackParams = {
   Galery: { id?: number | string } | undefined;
   Video: { data?: Row } | undefined;
   Director: { data?: Row } | undefined;
-  ImageSwiper: { list?: Row[]; images?: Record<string, Row>; initialPage?: number } | undefined;
+  ImageSwiper: { list?: Row[]; images?: Row[]; initialPage?: number } | undefined;
   About: { r?: number } | undefined;
   Feedback: { r?: number } | undefined;
   FeedbackShow: { item?: Row } | undefined;

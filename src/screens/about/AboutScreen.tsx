@@ -1,7 +1,63 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useRef, useState } from 'react';
 
-// Placeholder until this screen is built.
-export function AboutScreen(_props: ScreenProps<'About'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { rows, textOf, type Row } from '../../backend/answers';
+import { Rest } from '../../backend/Rest';
+import { HtmlView } from '../../components/HtmlView';
+import { TabbedSection } from '../../components/TabbedSection';
+import { DirectorsScreen } from './DirectorsScreen';
+
+/** The body of the first page of a category, or nothing when the club has none. */
+function pageBody(pages: Row[], category: string): string {
+  return textOf(pages.find((page) => page.category === category)?.body);
+}
+
+/**
+ * The club's information pages, one tab per category, and the board of
+ * directors. While no page has arrived, the section asks again whenever the
+ * member changes tab or opens it from the menu.
+ */
+export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
+  const [pages, setPages] = useState<Row[]>([]);
+  const live = useRef({ pages: [] as Row[], tab: 0 });
+
+  const load = () => {
+    if (live.current.pages.length > 0) return;
+    // Nobody shows this call's failures; a refused session still signs out.
+    new Rest().request('abouts', 'GET', {}, (answer) => {
+      const next = rows(answer);
+      live.current.pages = next;
+      setPages(next);
+    });
+  };
+
+  // First shown, and every new opening from the side menu.
+  useEffect(load, [route.params?.r]);
+
+  const onIndexChange = (index: number) => {
+    // The pager may report the same tab again after a press on its title.
+    if (index === live.current.tab) return;
+    live.current.tab = index;
+    load();
+  };
+
+  const tabs = [
+    { key: 'general', title: strings.General },
+    { key: 'bod', title: strings.BOD },
+    { key: 'history', title: strings.History },
+    { key: 'links', title: strings.Links },
+    { key: 'sponsors', title: strings.Sponsors },
+  ];
+
+  return (
+    <TabbedSection
+      tabs={tabs}
+      scrollable
+      onIndexChange={onIndexChange}
+      renderScene={(key) =>
+        key === 'bod' ? <DirectorsScreen navigation={navigation} route={route} /> : <HtmlView html={pageBody(pages, key)} />
+      }
+    />
+  );
 }

@@ -1,7 +1,26 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { ScrollView, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function DirectorScreen(_props: ScreenProps<'Director'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { idOf, isRecord, textOf } from '../../backend/answers';
+import { HtmlView } from '../../components/HtmlView';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+
+/** One director: portrait, name, position and biography, as the list handed them over. */
+export function DirectorScreen({ route }: ScreenProps<'Director'>) {
+  const data = route.params?.data;
+  if (!isRecord(data)) return <NothingYet />;
+  return (
+    <ScrollView style={styles.DirectorContainer} testID="DirectorPage">
+      <UploadedImage id={idOf(data.preview)} style={styles.DirectorImage} />
+      <View style={styles.DirectorDetails}>
+        <Text style={styles.DirectorName}>{textOf(data.name)}</Text>
+        <Text style={styles.DirectorPosition}>{textOf(data.position)}</Text>
+      </View>
+      <View style={styles.DirectorDescription}>
+        <HtmlView html={textOf(data.description)} />
+      </View>
+    </ScrollView>
+  );
 }

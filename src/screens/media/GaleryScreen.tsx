@@ -1,7 +1,80 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function GaleryScreen(_props: ScreenProps<'Galery'>) {
-  return <NothingYet />;
+import { navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, isRecord, rows, textOf, type Row } from '../../backend/answers';
+import { HtmlView } from '../../components/HtmlView';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { useRestOwner } from '../../components/useRestOwner';
+import { entryOf } from './viewerEntries';
+
+/**
+ * One gallery: its description and a three-column grid of thumbnails. The
+ * list of pictures carries no content; each thumbnail fetches its own, and
+ * only once it is drawn, so a gallery of hundreds of pictures stays light.
+ */
+export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
+  const id = idOf(route.params?.id);
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [galery, setGalery] = useState<Row>();
+  const [data, setData] = useState<Row[]>();
+
+  const load = () => {
+    if (id === undefined) return;
+    setRefreshing(true);
+    const client = rest();
+    client.request('galeries', 'READ', { id }, (answer) => {
+      if (isRecord(answer)) setGalery(answer);
+    });
+    client.request('uploads', 'GET', { table_name: 'galeries', record_id: id }, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      setRefreshing(false);
+    });
+  };
+
+  useEffect(load, []);
+
+  const openViewer = (index: number) => {
+    const list = data ?? [];
+    navigateTo(navigation, 'ImageSwiper', { list, images: list.map(entryOf), initialPage: index });
+  };
+
+  const description = textOf(galery?.description);
+  const header = (
+    <View>
+      {!data?.length && <NothingYet />}
+      {description !== '' && (
+        <View style={styles.GaleryDescription}>
+          <HtmlView html={description} whereIs="Galery" autoWith />
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="GaleryGrid"
+      style={styles.GaleryContainer}
+      contentContainerStyle={styles.GaleryContent}
+      data={data ?? []}
+      numColumns={3}
+      columnWrapperStyle={styles.GaleryRow}
+      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      ListHeaderComponent={header}
+      refreshing={refreshing}
+      onRefresh={load}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      renderItem={({ item, index }) => (
+        <Pressable testID="GaleryThumb" accessibilityRole="imagebutton" style={styles.GaleryThumb} onPress={() => openViewer(index)}>
+          <UploadedImage id={idOf(item.id)} imageSize={200} style={styles.GaleryThumbImage} />
+        </Pressable>
+      )}
+    />
+  );
 }

@@ -1,7 +1,25 @@
-import { NothingYet } from '../../components/NothingYet';
 import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { TabbedSection } from '../../components/TabbedSection';
+import { GaleriesScreen } from './GaleriesScreen';
+import { VideosScreen } from './VideosScreen';
 
-// Placeholder until this screen is built.
-export function MediaScreen(_props: ScreenProps<'Media'>) {
-  return <NothingYet />;
+/** Photo galleries and videos, one tab each; both lists load as the section opens. */
+export function MediaScreen({ navigation, route }: ScreenProps<'Media'>) {
+  const tabs = [
+    { key: 'galeries', title: strings.Photo },
+    { key: 'videos', title: strings.Video },
+  ];
+  return (
+    <TabbedSection
+      tabs={tabs}
+      renderScene={(key) =>
+        key === 'galeries' ? (
+          <GaleriesScreen navigation={navigation} route={route} />
+        ) : (
+          <VideosScreen navigation={navigation} route={route} />
+        )
+      }
+    />
+  );
 }

@@ -1,7 +1,31 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { ScrollView, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function VideoScreen(_props: ScreenProps<'Video'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { text } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { isRecord, textOf } from '../../backend/answers';
+import { dateLabel } from '../../components/dates';
+import { HtmlView } from '../../components/HtmlView';
+import { NothingYet } from '../../components/NothingYet';
+import { VideoPlayer } from './VideoPlayer';
+
+/** One video: the player on top, then its title, category, date and description. */
+export function VideoScreen({ route }: ScreenProps<'Video'>) {
+  const data = route.params?.data;
+  if (!isRecord(data)) return <NothingYet />;
+  return (
+    <ScrollView style={styles.VideoContainer} testID="VideoPage">
+      <VideoPlayer url={textOf(data.url)} />
+      <View style={styles.VideoDetails}>
+        <Text style={styles.VideoName}>{textOf(data.name)}</Text>
+        <Text style={styles.VideoCategory} numberOfLines={1} ellipsizeMode="tail">
+          {text(data.category)}
+        </Text>
+        <Text style={styles.VideoDate}>{dateLabel(data.publish_date)}</Text>
+      </View>
+      <View style={styles.VideoDescription}>
+        <HtmlView html={textOf(data.description)} />
+      </View>
+    </ScrollView>
+  );
 }

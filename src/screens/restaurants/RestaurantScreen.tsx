@@ -1,7 +1,23 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { ScrollView, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function RestaurantScreen(_props: ScreenProps<'Restaurant'>) {
-  return <NothingYet />;
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { idOf, isRecord, textOf } from '../../backend/answers';
+import { HtmlView } from '../../components/HtmlView';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+
+/** One restaurant as the list handed it over: picture, name and its page. */
+export function RestaurantScreen({ route }: ScreenProps<'Restaurant'>) {
+  const data = route.params?.data;
+  if (!isRecord(data)) return <NothingYet />;
+  return (
+    <ScrollView style={styles.RestaurantContainer} testID="RestaurantPage">
+      <UploadedImage id={idOf(data.preview)} style={styles.RestaurantImage} />
+      <Text style={styles.RestaurantName}>{textOf(data.name)}</Text>
+      <View style={styles.RestaurantDescription}>
+        <HtmlView html={textOf(data.body)} />
+      </View>
+    </ScrollView>
+  );
 }

@@ -1,7 +1,66 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function RestaurantsScreen(_props: ScreenProps<'Restaurants'>) {
-  return <NothingYet />;
+import { navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { useRestOwner } from '../../components/useRestOwner';
+
+/**
+ * The club's restaurants. The list loads whenever the stack changes with it
+ * on top: when it comes up, when the member returns from a restaurant, and
+ * when Restaurants is chosen in the menu again.
+ */
+export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [restaurants, setRestaurants] = useState<Row[]>();
+
+  const load = () => {
+    setRefreshing(true);
+    rest().request('restaurants', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setRestaurants(rows(answer));
+      setRefreshing(false);
+    });
+  };
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const state = event.data.state;
+        if (state?.routes[state.index]?.name === 'Restaurants') latestLoad.current();
+      }),
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      testID="RestaurantsList"
+      data={restaurants ?? []}
+      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      contentContainerStyle={styles.RestaurantsList}
+      ListEmptyComponent={NothingYet}
+      refreshing={refreshing}
+      onRefresh={load}
+      renderItem={({ item }) => (
+        <Pressable
+          testID="RestaurantsBox"
+          accessibilityRole="button"
+          accessibilityLabel={textOf(item.name)}
+          style={styles.RestaurantsBox}
+          onPress={() => navigateTo(navigation, 'Restaurant', { data: item })}
+        >
+          <View style={styles.RestaurantsBand}>
+            <Text style={styles.RestaurantsName}>{textOf(item.name)}</Text>
+          </View>
+          <UploadedImage id={idOf(item.preview)} style={styles.RestaurantsImage} />
+        </Pressable>
+      )}
+    />
+  );
 }

@@ -1,3 +1,42 @@
 import { StyleSheet } from 'react-native';
 
-export const GaleriesSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+const tileWidth = windowSize.width * 0.47;
+
+export const GaleriesSheet = StyleSheet.create({
+  GaleriesList: {
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  // Two tiles a row, pushed to the row's edges; a lone last tile stays at the left.
+  GaleriesRow: {
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  GaleriesTile: {
+    width: tileWidth,
+    height: 200,
+    overflow: 'hidden',
+  },
+  GaleriesImage: {
+    width: tileWidth,
+    height: 200,
+    resizeMode: 'cover',
+  },
+  GaleriesCaption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 20,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: '#000',
+  },
+  GaleriesCaptionText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

@@ -1,3 +1,35 @@
 import { StyleSheet } from 'react-native';
 
-export const ImageSwiperSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+export const ImageSwiperSheet = StyleSheet.create({
+  ImageSwiperContainer: {
+    flex: 1,
+    backgroundColor: '#000',
+  },
+  ImageSwiperClose: {
+    position: 'absolute',
+    top: 15,
+    right: 12,
+    zIndex: 10,
+  },
+  ImageSwiperGesture: {
+    flex: 1,
+  },
+  ImageSwiperPager: {
+    flex: 1,
+    left: -6,
+  },
+  ImageSwiperPage: {
+    width: windowSize.width,
+    height: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#000',
+  },
+  ImageSwiperImage: {
+    width: '100%',
+    height: '100%',
+    resizeMode: 'contain',
+  },
+});

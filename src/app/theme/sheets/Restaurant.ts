@@ -1,3 +1,25 @@
 import { StyleSheet } from 'react-native';
 
-export const RestaurantSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+export const RestaurantSheet = StyleSheet.create({
+  RestaurantContainer: {
+    backgroundColor: '#fff',
+  },
+  RestaurantImage: {
+    alignSelf: 'center',
+    width: windowSize.width * 0.99,
+    height: windowSize.width * 0.5,
+    marginTop: windowSize.width * 0.005,
+    resizeMode: 'cover',
+  },
+  RestaurantName: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  RestaurantDescription: {
+    paddingHorizontal: 12,
+  },
+});

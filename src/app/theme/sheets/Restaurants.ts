@@ -1,3 +1,38 @@
 import { StyleSheet } from 'react-native';
 
-export const RestaurantsSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+export const RestaurantsSheet = StyleSheet.create({
+  RestaurantsList: {
+    paddingBottom: 10,
+  },
+  RestaurantsBox: {
+    width: windowSize.width,
+    height: 200,
+    marginBottom: 8,
+    overflow: 'hidden',
+  },
+  // Over the top of the picture; a long name makes it taller rather than cut.
+  RestaurantsBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    minHeight: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(21, 45, 82, 0.8)',
+  },
+  RestaurantsName: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  RestaurantsImage: {
+    width: windowSize.width,
+    height: 200,
+    resizeMode: 'cover',
+  },
+});

@@ -1,3 +1,34 @@
 import { StyleSheet } from 'react-native';
 
-export const VideoSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+export const VideoSheet = StyleSheet.create({
+  VideoContainer: {
+    backgroundColor: '#fff',
+  },
+  VideoPlayer: {
+    width: windowSize.width,
+    height: windowSize.width / 1.5,
+    backgroundColor: '#000',
+  },
+  VideoDetails: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  VideoName: {
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginBottom: 6,
+  },
+  VideoCategory: {
+    color: '#555',
+    marginBottom: 4,
+  },
+  VideoDate: {
+    color: '#555',
+    fontStyle: 'italic',
+  },
+  VideoDescription: {
+    paddingHorizontal: 12,
+  },
+});

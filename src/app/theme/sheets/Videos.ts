@@ -1,3 +1,62 @@
 import { StyleSheet } from 'react-native';
 
-export const VideosSheet = StyleSheet.create({});
+import { windowSize } from '../window';
+
+const cover = windowSize.width * 0.3;
+
+export const VideosSheet = StyleSheet.create({
+  VideosList: {
+    paddingVertical: 6,
+  },
+  VideosCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: windowSize.width * 0.015,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d8d8d8',
+  },
+  VideosImage: {
+    width: cover,
+    height: cover,
+    resizeMode: 'cover',
+  },
+  VideosColumn: {
+    width: windowSize.width * 0.66,
+  },
+  VideosTopLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 6,
+  },
+  VideosChip: {
+    flexShrink: 1,
+    minWidth: 24,
+    minHeight: 22,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 11,
+    backgroundColor: '#e4e4e4',
+    marginRight: 8,
+  },
+  VideosChipText: {
+    fontSize: 12,
+    color: '#333',
+  },
+  VideosDate: {
+    fontSize: 12,
+    fontStyle: 'italic',
+    color: '#555',
+  },
+  VideosName: {
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginBottom: 4,
+  },
+  VideosDescription: {
+    fontStyle: 'italic',
+    color: '#444',
+  },
+});

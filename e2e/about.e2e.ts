@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { launchApp, openSection, signIn } from './harness';
+
+const staticDir = process.env.E2E_STATIC_DIR;
+
+/** The text of the page tab's content frame that is on screen now. */
+async function shownPageText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (const frame of document.querySelectorAll('[data-testid="HtmlView"] iframe')) {
+      const box = frame.getBoundingClientRect();
+      if (box.width > 0 && box.left > -5 && box.left < 5) return (frame as HTMLIFrameElement).contentDocument?.body?.innerText ?? '';
+    }
+    return '';
+  });
+}
+
+function plain(html: string): string {
+  return html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+test('the club pages tab by tab, a director, and a restaurant', async () => {
+  const app = await launchApp({ staticDir });
+  try {
+    const { page } = app;
+    const club = app.backend.state.data;
+    const firstSentence = (category: string) =>
+      plain(club.abouts.find((p) => p.category === category)!.body).split('.')[0]!;
+
+    await signIn(page);
+    await openSection(page, 'About');
+
+    // Each page tab shows its category's page; the bar scrolls sideways.
+    for (const [title, category] of [
+      ['General', 'general'],
+      ['History', 'history'],
+      ['Links', 'links'],
+      ['Sponsors', 'sponsors'],
+    ] as const) {
+      await page.getByRole('tab', { name: title }).click();
+      const expected = firstSentence(category).slice(0, 30);
+      const deadline = Date.now() + 5000;
+      let shown = await shownPageText(page);
+      while (!shown.replace(/\s+/g, ' ').includes(expected) && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+        shown = await shownPageText(page);
+      }
+      assert.ok(shown.replace(/\s+/g, ' ').includes(expected), `${title} shows "${shown.slice(0, 80)}"`);
+      if (category === 'general') await app.shot('about-general');
+      if (category === 'links') await app.shot('about-links');
+    }
+
+    // The board of directors, then one director's page.
+    await page.getByRole('tab', { name: 'BOD' }).click();
+    const tiles = page.getByTestId('DirectorsTile');
+    await tiles.first().waitFor();
+    assert.equal(await tiles.count(), club.directors.length);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="DirectorsTile"] [data-testid="UploadedImage"]').length >= 4);
+    // Until the pager has come to rest on the tab.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="DirectorsList"]');
+      return list !== null && Math.abs(list.getBoundingClientRect().left) < 1;
+    });
+    await app.shot('about-bod');
+
+    const director = club.directors[1]!;
+    await tiles.filter({ hasText: director.name }).click();
+    await page.getByTestId('DirectorPage').waitFor();
+    await page.getByTestId('DirectorPage').getByText(director.position, { exact: true }).waitFor();
+    await page.frameLocator('[data-testid="DirectorPage"] iframe').getByText('Youth Sailing Fund').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="DirectorPage"] [data-testid="UploadedImage"]') !== null);
+    await app.shot('about-director');
+
+    await page.getByTestId('HeaderBack').last().click();
+    await page.getByTestId('DirectorPage').waitFor({ state: 'detached' });
+    assert.ok(await tiles.first().isVisible());
+
+    // The menu, then the restaurants and one restaurant's page.
+    await page.getByTestId('HeaderMenu').last().click();
+    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+    await openSection(page, 'Restaurants');
+    const boxes = page.getByTestId('RestaurantsBox');
+    await boxes.first().waitFor();
+    assert.equal(await boxes.count(), club.restaurants.length);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="RestaurantsBox"] [data-testid="UploadedImage"]').length >= 3);
+    await app.shot('restaurants-list');
+
+    const restaurant = club.restaurants[3]!;
+    await boxes.filter({ hasText: restaurant.name }).click();
+    await page.getByTestId('RestaurantPage').getByText(restaurant.name, { exact: true }).waitFor();
+    await page.frameLocator('[data-testid="RestaurantPage"] iframe').getByText('Steaks, burgers').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="RestaurantPage"] [data-testid="UploadedImage"]') !== null);
+    await app.shot('restaurant-page');
+
+    await page.getByTestId('HeaderBack').last().click();
+    await page.getByTestId('RestaurantPage').waitFor({ state: 'detached' });
+    assert.ok(await boxes.first().isVisible());
+
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

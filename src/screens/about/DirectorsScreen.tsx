@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { useRestOwner } from '../../components/useRestOwner';
+
+type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
+
+/** The board of directors: portraits two to a row, each with name and position. */
+export function DirectorsScreen({ navigation, route }: Props) {
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row[]>();
+
+  const load = () => {
+    setRefreshing(true);
+    rest().request('directors', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      setRefreshing(false);
+    });
+  };
+
+  useEffect(load, []);
+
+  return (
+    <FlatList
+      testID="DirectorsList"
+      data={data ?? []}
+      numColumns={2}
+      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      columnWrapperStyle={styles.DirectorsRow}
+      contentContainerStyle={styles.DirectorsList}
+      ListEmptyComponent={NothingYet}
+      refreshing={refreshing}
+      onRefresh={load}
+      renderItem={({ item }) => (
+        <Pressable
+          testID="DirectorsTile"
+          accessibilityRole="button"
+          accessibilityLabel={textOf(item.name)}
+          style={styles.DirectorsTile}
+          onPress={() => navigateTo(navigation, 'Director', { data: item })}
+        >
+          <UploadedImage id={idOf(item.preview)} style={styles.DirectorsImage} />
+          <View style={styles.DirectorsBand}>
+            <Text style={styles.DirectorsName} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(item.name)}
+            </Text>
+            <Text style={styles.DirectorsPosition} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(item.position)}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}

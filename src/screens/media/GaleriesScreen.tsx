@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { useRestOwner } from '../../components/useRestOwner';
+import type { SceneProps } from './scene';
+
+/** The club's photo galleries as a two-column grid of covers. */
+export function GaleriesScreen({ navigation, route }: SceneProps) {
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row[]>();
+
+  const load = () => {
+    setRefreshing(true);
+    rest().request('galeries', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      setRefreshing(false);
+    });
+  };
+
+  useEffect(load, []);
+
+  return (
+    <FlatList
+      testID="GaleriesList"
+      data={data ?? []}
+      numColumns={2}
+      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      columnWrapperStyle={styles.GaleriesRow}
+      contentContainerStyle={styles.GaleriesList}
+      ListEmptyComponent={NothingYet}
+      refreshing={refreshing}
+      onRefresh={load}
+      renderItem={({ item }) => (
+        <Pressable
+          testID="GaleriesTile"
+          accessibilityRole="button"
+          accessibilityLabel={textOf(item.name)}
+          style={styles.GaleriesTile}
+          onPress={() => navigateTo(navigation, 'Galery', { id: idOf(item.id) })}
+        >
+          <UploadedImage id={idOf(item.preview)} imageSize={200} style={styles.GaleriesImage} />
+          <View style={styles.GaleriesCaption}>
+            <Text style={styles.GaleriesCaptionText} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(item.name)}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}

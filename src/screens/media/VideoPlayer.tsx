@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { styles } from '../../app/theme/styles';
+import { urlOpener } from '../../platform/urlOpener';
+import { videoNavigation } from './videoLinks';
+
+/**
+ * The video's own web page, playing only when the member starts it. The page
+ * may not lead anywhere else inside the app: links open in the browser.
+ */
+export function VideoPlayer({ url }: { url: string }) {
+  if (!url) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
+
+  const allow = (target: string) => {
+    const decision = videoNavigation(url, target);
+    if (decision === 'open') void urlOpener.open(target);
+    return decision === 'load';
+  };
+
+  return (
+    <WebView
+      testID="VideoPlayer"
+      style={styles.VideoPlayer}
+      containerStyle={styles.VideoPlayer}
+      source={{ uri: url }}
+      // Every address comes to the check below, not only web ones.
+      originWhitelist={['*']}
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction
+      // Frames inside the page belong to the player; only where the page itself goes is checked.
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url)}
+      onOpenWindow={(event) => {
+        allow(event.nativeEvent.targetUrl);
+      }}
+      javaScriptCanOpenWindowsAutomatically={false}
+      mixedContentMode="never"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation';
+import { text } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { dateLabel } from '../../components/dates';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { useRestOwner } from '../../components/useRestOwner';
+import { withoutMarkup } from './plainText';
+import type { SceneProps } from './scene';
+
+/** The club's videos as cards: cover, category, date, title and a short description. */
+export function VideosScreen({ navigation, route }: SceneProps) {
+  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const [data, setData] = useState<Row[]>();
+
+  const load = () => {
+    setRefreshing(true);
+    rest().request('videos', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setData(rows(answer));
+      setRefreshing(false);
+    });
+  };
+
+  useEffect(load, []);
+
+  return (
+    <FlatList
+      testID="VideosList"
+      data={data ?? []}
+      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      contentContainerStyle={styles.VideosList}
+      ListEmptyComponent={NothingYet}
+      refreshing={refreshing}
+      onRefresh={load}
+      renderItem={({ item }) => (
+        <Pressable
+          testID="VideosCard"
+          accessibilityRole="button"
+          accessibilityLabel={textOf(item.name)}
+          style={styles.VideosCard}
+          onPress={() => navigateTo(navigation, 'Video', { data: item })}
+        >
+          <UploadedImage id={idOf(item.preview)} style={styles.VideosImage} />
+          <View style={styles.VideosColumn}>
+            <View style={styles.VideosTopLine}>
+              <View style={styles.VideosChip}>
+                <Text style={styles.VideosChipText} numberOfLines={1} testID="VideosChip">
+                  {text(item.category)}
+                </Text>
+              </View>
+              <Text style={styles.VideosDate}>{dateLabel(item.date)}</Text>
+            </View>
+            <Text style={styles.VideosName} numberOfLines={1} ellipsizeMode="tail">
+              {textOf(item.name)}
+            </Text>
+            <Text style={styles.VideosDescription} numberOfLines={2} ellipsizeMode="tail" testID="VideosDescription">
+              {withoutMarkup(item.description)}
+            </Text>
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}

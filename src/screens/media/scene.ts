@@ -1,0 +1,4 @@
+import type { ScreenProps } from '../../app/routeParams';
+
+/** What the Media section hands each of its scenes: the main stack's navigation. */
+export type SceneProps = Pick<ScreenProps<'Media'>, 'navigation' | 'route'>;
