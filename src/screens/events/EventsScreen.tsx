@@ -1,7 +1,88 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function EventsScreen(_props: ScreenProps<'Events'>) {
-  return <NothingYet />;
+import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { styles } from '../../app/theme/styles';
+import { InfoBlock } from '../../components/InfoBlock';
+import { NothingYet } from '../../components/NothingYet';
+import { UploadedImage } from '../../components/UploadedImage';
+import { zonedDateLabel } from '../../components/dates';
+import { useRestOwner } from '../../components/useRestOwner';
+
+type StackState = { index: number; routes: { name: string }[] };
+
+function frontRouteName(state: StackState | undefined): string | undefined {
+  return state?.routes[state.index]?.name;
+}
+
+function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
+  return (
+    <Pressable style={styles.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
+      <UploadedImage id={idOf(event.preview)} style={styles.EventsCardImage} />
+      <View style={styles.EventsCardBody}>
+        <Text style={styles.EventsCardName}>{textOf(event.name)}</Text>
+        <Text style={styles.EventsCardDate}>{zonedDateLabel(event.date)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The club's events as cards. The list loads again whenever the stack changes
+ * with it in front: coming back from an event, or the menu opening Events again.
+ */
+export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
+  const { owner, errors, refreshing, rest, setRefreshing } = useRestOwner(navigation, route);
+  const [events, setEvents] = useState<Row[]>();
+
+  const load = () => {
+    owner.update({ refreshing: true, errors: false });
+    rest().request('events', 'GET', {}, (answer) => {
+      if (!accepts(answer)) return;
+      setEvents(rows(answer));
+      setRefreshing(false);
+    });
+  };
+  // The stack listener is set once; it must reach the latest `load`.
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+
+  useEffect(() => {
+    latestLoad.current();
+    let seen: unknown = navigation.getState();
+    return navigation.addListener('state', (event) => {
+      const state = event.data.state as StackState | undefined;
+      // The stack also reports the state it started with; only changes count.
+      if (state === seen) return;
+      seen = state;
+      if (frontRouteName(state) === 'Events') latestLoad.current();
+    });
+  }, [navigation]);
+
+  const onRefresh = () => load();
+
+  const list = events ?? [];
+  return (
+    <View style={styles.EventsContainer} testID="EventsScreen">
+      <FlatList
+        data={list}
+        keyExtractor={(event, index) => String(idOf(event.id) ?? `index-${index}`)}
+        renderItem={({ item }) => (
+          <EventCard
+            event={item}
+            onPress={() => {
+              const id = idOf(item.id);
+              if (id !== undefined) navigateTo(navigation, 'Event', { id });
+            }}
+          />
+        )}
+        ListHeaderComponent={errors ? <InfoBlock data={errors} variant="danger" /> : null}
+        ListEmptyComponent={<NothingYet />}
+        contentContainerStyle={styles.EventsList}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
 }

@@ -1,7 +1,67 @@
-import { NothingYet } from '../../components/NothingYet';
-import type { ScreenProps } from '../../app/routeParams';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function PaymentScreen(_props: ScreenProps<'Payment'>) {
-  return <NothingYet />;
+import { accepts, isRecord, textOf, type Row } from '../../backend/answers';
+import { companyParamText } from '../../backend/companyParams';
+import { config } from '../../backend/config';
+import { Rest } from '../../backend/Rest';
+import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { payments } from '../../platform/payments';
+import { ApplePayPanel } from './ApplePayPanel';
+import { GooglePayPanel } from './GooglePayPanel';
+import { pricedItems, shortestDecimal, totalOf } from './pricing';
+import { paysWithApple } from './wallet';
+
+/**
+ * Pays for the records it is handed: the backend prices them, the member pays
+ * with the phone's wallet and the backend takes the payment. Its calls are
+ * made without an owner, so backend failures show nothing here.
+ */
+export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
+  const [stripeKey] = useState(() => companyParamText('stripe_key_client') ?? '');
+  const [paymentDetails, setPaymentDetails] = useState<Row>();
+
+  useEffect(() => {
+    void payments.setUp({ publishableKey: stripeKey || undefined, merchantIdentifier: config.apple_merchant_identifier });
+    const objects = Array.isArray(route.params?.objects) ? route.params.objects : [];
+    new Rest().request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
+      if (accepts(answer) && isRecord(answer)) setPaymentDetails(answer);
+    });
+    // The details are asked for once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!paymentDetails) return <View style={styles.PaymentContainer} testID="PaymentScreen" />;
+
+  const items = pricedItems(paymentDetails);
+  const { total, currency } = totalOf(items);
+  const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
+
+  return (
+    <ScrollView style={styles.PaymentContainer} contentContainerStyle={styles.PaymentContent} testID="PaymentScreen">
+      <View style={styles.PaymentBox}>
+        {items.map((item, index) => (
+          <View key={index} style={styles.PaymentRow} testID="PaymentItem">
+            <Text style={styles.PaymentRowName}>{textOf(item.name)}</Text>
+            <Text style={styles.PaymentRowPrice}>
+              {textOf(item.price)} {textOf(item.currency)}
+            </Text>
+          </View>
+        ))}
+        <View style={styles.PaymentTotalRow}>
+          <Text style={styles.PaymentTotalText}>{strings.Total}</Text>
+          <Text style={styles.PaymentTotalText} testID="PaymentTotal">
+            {shortestDecimal(total)} {currency}
+          </Text>
+        </View>
+      </View>
+      {/* Nothing priced, nothing to pay: no wallet is asked. */}
+      {items.length > 0 && <Panel objectsData={paymentDetails} currency={currency} />}
+      <Pressable accessibilityRole="button" style={styles.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
+        <Text style={styles.PaymentReturnLabel}>{strings.ReturnBack}</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }

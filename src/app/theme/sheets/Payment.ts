@@ -1,3 +1,100 @@
 import { StyleSheet } from 'react-native';
 
-export const PaymentSheet = StyleSheet.create({});
+export const PaymentSheet = StyleSheet.create({
+  PaymentContainer: {
+    flex: 1,
+    backgroundColor: '#f2f2f2',
+  },
+  PaymentContent: {
+    padding: 15,
+  },
+  PaymentBox: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    marginBottom: 20,
+  },
+  PaymentRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 6,
+  },
+  PaymentRowName: {
+    flex: 1,
+    fontSize: 16,
+    marginRight: 10,
+  },
+  PaymentRowPrice: {
+    fontSize: 16,
+  },
+  PaymentTotalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderTopColor: '#ddd',
+    marginTop: 6,
+    paddingTop: 10,
+  },
+  PaymentTotalText: {
+    fontSize: 22,
+    fontWeight: 'bold',
+  },
+  PaymentPanel: {
+    marginBottom: 20,
+  },
+  PaymentPayRow: {
+    alignItems: 'flex-end',
+  },
+  PaymentNotice: {
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 6,
+    padding: 12,
+    marginVertical: 8,
+  },
+  PaymentNoticeText: {
+    fontSize: 15,
+    textAlign: 'center',
+    color: '#333',
+  },
+  PaymentTestWallet: {
+    backgroundColor: '#fff4cc',
+    borderWidth: 1,
+    borderColor: '#e0b000',
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 10,
+  },
+  PaymentTestWalletText: {
+    color: '#6b5200',
+    textAlign: 'center',
+    fontWeight: 'bold',
+  },
+  PaymentOutcome: {
+    alignItems: 'center',
+    marginVertical: 15,
+  },
+  PaymentOutcomeTitle: {
+    fontSize: 22,
+    marginBottom: 5,
+  },
+  PaymentOutcomeText: {
+    fontSize: 16,
+    marginTop: 5,
+  },
+  PaymentReturnButton: {
+    borderWidth: 1,
+    borderColor: '#152d52',
+    borderRadius: 6,
+    paddingVertical: 14,
+    width: '100%',
+  },
+  PaymentReturnLabel: {
+    color: '#152d52',
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});

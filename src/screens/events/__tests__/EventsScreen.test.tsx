@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { navigateTo } from '../../../app/navigation';
+import { insert_cache } from '../../../backend/cache';
+import { zonedDateLabel } from '../../../components/dates';
+import { renderApp, settle, signIn, stackRoutes, useTestBackend, navigationRef } from '../../../../test/setup';
+
+const backend = useTestBackend();
+
+const event = (id: number, name: string) => ({ id, name, date: '2030-06-05T15:30:00Z', preview: id * 10 });
+
+function eventListCalls(): number {
+  return backend.server.requests.filter((request) => request.method === 'GET' && request.url.split('?')[0] === '/api/v1/events').length;
+}
+
+function cardNames(): string[] {
+  return screen.queryAllByTestId('EventsCard').map((card) => {
+    const texts = card.findAll((node) => typeof node.type === 'string' && node.props.children !== undefined);
+    return String(texts.find((node) => typeof node.props.children === 'string')?.props.children);
+  });
+}
+
+function spinning(): boolean {
+  return screen.UNSAFE_getByType(RefreshControl).props.refreshing;
+}
+
+beforeEach(async () => {
+  await signIn();
+});
+
+test('the placeholder shows before any answer and for an empty list', async () => {
+  backend.server.on('GET', 'events', { body: [], delayMs: 150 });
+  renderApp([{ name: 'Events' }]);
+  await settle(30);
+  expect(screen.getByText('Nothing yet')).toBeTruthy();
+  await settle(300);
+  expect(eventListCalls()).toBe(1);
+  expect(screen.getByText('Nothing yet')).toBeTruthy();
+  expect(screen.queryAllByTestId('EventsCard')).toHaveLength(0);
+});
+
+test('cards show name and zoned date; the cached list comes first, then the network one', async () => {
+  await insert_cache(backend.server.base + 'events?', [event(1, 'Cached gala')]);
+  backend.server.on('GET', 'events', { body: [event(2, 'Regatta'), event(3, 'Jazz night')], delayMs: 400 });
+  renderApp([{ name: 'Events' }]);
+  await settle(150);
+  expect(cardNames()).toEqual(['Cached gala']);
+  // The spinner stops with the first answer, while the network one is on its way.
+  expect(spinning()).toBe(false);
+  await settle(600);
+  expect(cardNames()).toEqual(['Regatta', 'Jazz night']);
+  // The label keeps its closing blank.
+  expect(screen.getAllByText(zonedDateLabel('2030-06-05T15:30:00Z'), { normalizer: (text) => text })).toHaveLength(2);
+});
+
+test('a failed load keeps the cached cards and shows the message above them', async () => {
+  await insert_cache(backend.server.base + 'events?', [event(1, 'Cached gala')]);
+  backend.server.on('GET', 'events', { status: 500, body: { base: ['is down'] } });
+  renderApp([{ name: 'Events' }]);
+  await settle(300);
+  expect(cardNames()).toEqual(['Cached gala']);
+  expect(screen.getByText('Request error, code 500')).toBeTruthy();
+  expect(screen.getByText('base: is down')).toBeTruthy();
+});
+
+test('the list reloads when the member comes back or the menu opens it again, not when an event opens', async () => {
+  backend.server.on('GET', 'events', { body: [event(3, 'Regatta')] });
+  renderApp([{ name: 'Events' }]);
+  await settle(200);
+  expect(eventListCalls()).toBe(1);
+
+  fireEvent.press(screen.getByTestId('EventsCard'));
+  await settle(200);
+  expect(stackRoutes()).toEqual([{ name: 'Events', params: undefined }, { name: 'Event', params: { id: 3 } }]);
+  expect(eventListCalls()).toBe(1);
+
+  await act(async () => navigationRef.goBack());
+  await settle(200);
+  expect(stackRoutes().map((route) => route.name)).toEqual(['Events']);
+  expect(eventListCalls()).toBe(2);
+
+  // The menu's press while the list is already in front.
+  await act(async () => navigateTo(navigationRef, 'Events', { r: 0.25 }));
+  await settle(200);
+  expect(eventListCalls()).toBe(3);
+});

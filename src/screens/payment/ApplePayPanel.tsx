@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { accepts, idOf, isRecord, textOf, type Row } from '../../backend/answers';
+import { config } from '../../backend/config';
+import { Rest } from '../../backend/Rest';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { payments } from '../../platform/payments';
+import type { CartLine } from '../../platform/paymentTypes';
+import { PayButton } from './PayButton';
+import { PaymentFailed, PaymentSucceeded, WalletNotice } from './PaymentOutcome';
+import { initialCartLines, payloadsOf } from './pricing';
+import { showWalletError } from './walletAlert';
+
+export interface WalletPanelProps {
+  objectsData: Row;
+  currency: string;
+}
+
+/** Apple Pay: ready with its button, then succeeded or failed for good. */
+export function ApplePayPanel({ objectsData, currency }: WalletPanelProps) {
+  const [supported, setSupported] = useState<boolean>();
+  const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [paymentId, setPaymentId] = useState<string | number>();
+  const [cartLines] = useState<CartLine[]>(() => initialCartLines(objectsData));
+
+  useEffect(() => {
+    void payments.isApplePaySupported().then(setSupported);
+  }, []);
+
+  const pay = async () => {
+    const result = await payments.presentApplePay({
+      cartLines,
+      country: config.merchant_country_code,
+      currency,
+      requiredBillingContactFields: ['phoneNumber', 'name'],
+      jcbEnabled: true,
+    });
+    if (result.error) {
+      showWalletError(result.error);
+      return;
+    }
+    const paymentMethod = result.paymentMethod;
+    new Rest().request(
+      'payments',
+      'POST',
+      { payment_method: paymentMethod, payloads: payloadsOf(objectsData), platform: 'ios' },
+      (answer) => {
+        if (!accepts(answer) || !isRecord(answer)) return;
+        void payments.confirmApplePayPayment(textOf(answer.client_secret), paymentMethod).then(() => {
+          if (answer.success !== true) return;
+          const id = idOf(answer.payment_id);
+          if (id !== undefined) {
+            setPaymentId(id);
+            setSucceeded(true);
+          } else {
+            setFailed(true);
+          }
+        });
+      },
+    );
+  };
+
+  return (
+    <View style={styles.PaymentPanel} testID="ApplePayPanel">
+      {succeeded && <PaymentSucceeded paymentId={paymentId} />}
+      {failed && <PaymentFailed />}
+      {supported === true && !succeeded && !failed && (
+        <View style={styles.PaymentPayRow}>
+          <PayButton Variant="Black" onPress={() => void pay()} />
+        </View>
+      )}
+      {supported === false && <WalletNotice text={strings.ApplePayNotSupported} testID="ApplePayNotSupported" />}
+    </View>
+  );
+}

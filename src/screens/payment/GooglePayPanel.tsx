@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { accepts, idOf, isRecord } from '../../backend/answers';
+import { Rest } from '../../backend/Rest';
+import { strings } from '../../app/strings/strings';
+import { styles } from '../../app/theme/styles';
+import { payments } from '../../platform/payments';
+import type { WalletPanelProps } from './ApplePayPanel';
+import { PayButton } from './PayButton';
+import { PaymentFailed, PaymentSucceeded, WalletNotice } from './PaymentOutcome';
+import { googlePayAmount, payloadsOf } from './pricing';
+import { googlePaySettings } from './wallet';
+import { showWalletError } from './walletAlert';
+
+/**
+ * Google Pay: initialising, then ready with its button. Every payment sent
+ * starts a new initialisation, so after a failure the button comes back; a
+ * success is final.
+ */
+export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
+  const [initialized, setInitialized] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [paymentId, setPaymentId] = useState<string | number>();
+  // Wallet answers arrive after later drawings: they read these, not the state they started with.
+  const paid = useRef(false);
+  const initialising = useRef(false);
+
+  useEffect(() => {
+    if (initialized || paymentId !== undefined || initialising.current) return;
+    initialising.current = true;
+    void payments.initGooglePay(googlePaySettings).then((result) => {
+      initialising.current = false;
+      if (result.error) {
+        showWalletError(result.error);
+        return;
+      }
+      // An initialisation that ends after a success brings no button back.
+      if (!paid.current) setInitialized(true);
+    });
+  });
+
+  const pay = async () => {
+    const result = await payments.createGooglePayPaymentMethod({ amount: googlePayAmount(objectsData), currencyCode: currency });
+    if (result.error) {
+      showWalletError(result.error);
+      return;
+    }
+    if (result.paymentMethod) {
+      new Rest().request('payments', 'POST', { payment_method: result.paymentMethod, payloads: payloadsOf(objectsData) }, (answer) => {
+        if (!accepts(answer) || !isRecord(answer) || answer.success !== true) return;
+        const id = idOf(answer.payment_id);
+        if (id !== undefined) {
+          paid.current = true;
+          setPaymentId(id);
+          setSucceeded(true);
+        } else {
+          setFailed(true);
+        }
+        setInitialized(false);
+      });
+    }
+    setInitialized(false);
+  };
+
+  return (
+    <View style={styles.PaymentPanel} testID="GooglePayPanel">
+      {payments.testWalletNotice !== undefined && (
+        <View style={styles.PaymentTestWallet} testID="TestWalletNotice">
+          <Text style={styles.PaymentTestWalletText}>{payments.testWalletNotice}</Text>
+        </View>
+      )}
+      {succeeded && <PaymentSucceeded paymentId={paymentId} />}
+      {failed && <PaymentFailed />}
+      {initialized && (
+        <View style={styles.PaymentPayRow}>
+          <PayButton Variant="Black" onPress={() => void pay()} />
+        </View>
+      )}
+      {!initialized && paymentId === undefined && (
+        <WalletNotice text={strings.GooglePayNotConfigured} testID="GooglePayNotConfigured" />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { Image, Pressable, type ImageSourcePropType } from 'react-native';
+
+import { styles } from '../../app/theme/styles';
+import { paysWithApple } from './wallet';
+
+export type PayButtonVariant = 'Black' | 'White';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const pictures: Record<'AppleBlack' | 'AppleWhite' | 'AndroidBlack' | 'AndroidWhite', ImageSourcePropType> = {
+  AppleBlack: require('../../assets/images/pay_apple.png'),
+  AppleWhite: require('../../assets/images/pay_apple_setup.png'),
+  AndroidBlack: require('../../assets/images/pay_google.png'),
+  AndroidWhite: require('../../assets/images/pay_google_setup.png'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function payButtonPicture(Variant: PayButtonVariant = 'Black'): ImageSourcePropType {
+  return pictures[`${paysWithApple ? 'Apple' : 'Android'}${Variant}`];
+}
+
+interface Props {
+  onPress: () => void;
+  Variant?: PayButtonVariant;
+}
+
+/** The wallet's own picture as a button, with no text of its own. */
+export function PayButton({ onPress, Variant = 'Black' }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={paysWithApple ? 'Apple Pay' : 'Google Pay'}
+      testID="PayButton"
+      style={styles.PayButtonContainer}
+      onPress={onPress}
+    >
+      <Image testID={`PayButton_${Variant}`} source={payButtonPicture(Variant)} style={styles.PayButtonImage} resizeMode="contain" />
+    </Pressable>
+  );
+}

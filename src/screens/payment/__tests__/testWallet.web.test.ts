@@ -1,0 +1,21 @@
+import { payments } from '../../../platform/payments';
+import { googlePaySettings } from '../wallet';
+
+test('the browser pays with a named test wallet that never charges', async () => {
+  expect(payments.testWalletNotice).toBe('Test wallet — no money is charged');
+  expect(await payments.isApplePaySupported()).toBe(false);
+
+  expect(await payments.initGooglePay({ ...googlePaySettings, testEnv: false })).toEqual({
+    error: { code: 'Failed', message: 'The browser has only a test wallet.' },
+  });
+  expect(await payments.createGooglePayPaymentMethod({ amount: 1999, currencyCode: 'EUR' })).toEqual({
+    error: { code: 'Failed', message: 'The test wallet is not ready.' },
+  });
+
+  expect(await payments.initGooglePay(googlePaySettings)).toEqual({});
+  const first = await payments.createGooglePayPaymentMethod({ amount: 1999, currencyCode: 'EUR' });
+  const second = await payments.createGooglePayPaymentMethod({ amount: 1999, currencyCode: 'EUR' });
+  expect(first.paymentMethod).toEqual({ id: expect.stringMatching(/^pm_test_web_[0-9a-f]{24}$/), type: 'card', test: true, card: { brand: 'visa', last4: '4242' } });
+  expect(second.paymentMethod?.id).not.toBe(first.paymentMethod?.id);
+  expect((await payments.createGooglePayPaymentMethod({ amount: 19.99, currencyCode: 'EUR' })).error?.code).toBe('Failed');
+});
