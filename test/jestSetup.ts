@@ -83,7 +83,7 @@ jest.mock('expo-font', () => ({
 // The app's fetch in tests is a real HTTP client (the phone's native one is not
 // available in Node), so the client is tested against real servers.
 {
-  // The browser test environment lacks the stream classes the client needs.
+  // The browser test environment lacks the stream classes some libraries need.
   if (typeof globalThis.ReadableStream === 'undefined') {
     const streams = require('stream/web');
     Object.assign(globalThis, {
@@ -92,13 +92,7 @@ jest.mock('expo-font', () => ({
       TransformStream: streams.TransformStream,
     });
   }
-  const undici = require('undici');
-  Object.assign(globalThis, {
-    fetch: undici.fetch,
-    Headers: undici.Headers,
-    Request: undici.Request,
-    Response: undici.Response,
-  });
+  Object.assign(globalThis, { fetch: require('./nodeFetch').nodeFetch });
 }
 
 // React Navigation still touches this deprecated API; the warning says nothing about the app.
