@@ -92,7 +92,13 @@ jest.mock('expo-font', () => ({
       TransformStream: streams.TransformStream,
     });
   }
-  Object.assign(globalThis, { fetch: require('./nodeFetch').nodeFetch });
+  const undici = require('undici');
+  Object.assign(globalThis, {
+    fetch: require('./nodeFetch').nodeFetch,
+    Headers: globalThis.Headers ?? undici.Headers,
+    Request: globalThis.Request ?? undici.Request,
+    Response: globalThis.Response ?? undici.Response,
+  });
 }
 
 // React Navigation still touches this deprecated API; the warning says nothing about the app.

@@ -58,14 +58,17 @@ class NodeResponse {
 function once(url: URL, init: FetchInit): Promise<{ res: http.IncomingMessage; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     const client = url.protocol === 'https:' ? https : http;
-    const request = client.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+    const body = init.body ?? undefined;
+    // Node frames a DELETE's body only with an explicit length.
+    const headers = body === undefined ? init.headers : { ...init.headers, 'Content-Length': String(Buffer.byteLength(body)) };
+    const request = client.request(url, { method: init.method ?? 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ res, bytes: Buffer.concat(chunks) }));
       res.on('error', reject);
     });
     request.on('error', (error) => reject(new TypeError(`fetch failed: ${error.message}`)));
-    if (init.body !== undefined && init.body !== null) request.write(init.body);
+    if (body !== undefined) request.write(body);
     request.end();
   });
 }
