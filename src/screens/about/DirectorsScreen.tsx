@@ -1,29 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { idOf, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 
 type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 
 /** The board of directors: portraits two to a row, each with name and position. */
 export function DirectorsScreen({ navigation, route }: Props) {
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
-  const [data, setData] = useState<Row[]>();
-
-  const load = () => {
-    setRefreshing(true);
-    rest().request('directors', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setData(rows(answer));
-      setRefreshing(false);
-    });
-  };
+  const { list: data, load, refreshing } = useListLoad('directors', navigation, route);
 
   useEffect(load, []);
 

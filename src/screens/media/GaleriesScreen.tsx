@@ -1,27 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { idOf, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 import type { SceneProps } from './scene';
 
 /** The club's photo galleries as a two-column grid of covers. */
 export function GaleriesScreen({ navigation, route }: SceneProps) {
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
-  const [data, setData] = useState<Row[]>();
-
-  const load = () => {
-    setRefreshing(true);
-    rest().request('galeries', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setData(rows(answer));
-      setRefreshing(false);
-    });
-  };
+  const { list: data, load, refreshing } = useListLoad('galeries', navigation, route);
 
   useEffect(load, []);
 

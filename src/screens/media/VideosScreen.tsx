@@ -1,30 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import { text } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { idOf, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 import { withoutMarkup } from './plainText';
 import type { SceneProps } from './scene';
 
 /** The club's videos as cards: cover, category, date, title and a short description. */
 export function VideosScreen({ navigation, route }: SceneProps) {
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
-  const [data, setData] = useState<Row[]>();
-
-  const load = () => {
-    setRefreshing(true);
-    rest().request('videos', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setData(rows(answer));
-      setRefreshing(false);
-    });
-  };
+  const { list: data, load, refreshing } = useListLoad('videos', navigation, route);
 
   useEffect(load, []);
 

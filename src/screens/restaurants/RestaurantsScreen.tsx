@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { idOf, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 
 /**
  * The club's restaurants. The list loads whenever the stack changes with it
@@ -15,17 +15,7 @@ import { useRestOwner } from '../../components/useRestOwner';
  * when Restaurants is chosen in the menu again.
  */
 export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
-  const [restaurants, setRestaurants] = useState<Row[]>();
-
-  const load = () => {
-    setRefreshing(true);
-    rest().request('restaurants', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setRestaurants(rows(answer));
-      setRefreshing(false);
-    });
-  };
+  const { list: restaurants, load, refreshing } = useListLoad('restaurants', navigation, route);
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
