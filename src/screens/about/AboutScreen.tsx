@@ -4,8 +4,8 @@ import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
-import { HtmlView } from '../../components/HtmlView';
 import { TabbedSection } from '../../components/TabbedSection';
+import { AboutPage } from './AboutPage';
 import { DirectorsScreen } from './DirectorsScreen';
 
 /** The body of the first page of a category, or nothing when the club has none. */
@@ -56,7 +56,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
       scrollable
       onIndexChange={onIndexChange}
       renderScene={(key) =>
-        key === 'bod' ? <DirectorsScreen navigation={navigation} route={route} /> : <HtmlView html={pageBody(pages, key)} />
+        key === 'bod' ? <DirectorsScreen navigation={navigation} route={route} /> : <AboutPage html={pageBody(pages, key)} />
       }
     />
   );
