@@ -10,3 +10,6 @@ export const colors = {
 /** The club's dark blue: header bar, side menu, sign-in screen. */
 export const clubBlue = '#152d52';
 export const onClubBlue = '#fff';
+
+/** Hints in empty text fields: visibly lighter than what the member types. */
+export const placeholderColor = '#8a8f99';

@@ -6,6 +6,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { openMenu } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
+import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { set_company_param } from '../../backend/companyParams';
@@ -21,7 +22,7 @@ const logo = require('../../assets/images/logo.png');
 // What the two fields share: credentials are typed exactly, never corrected.
 const field = {
   style: styles.AuthTextInput,
-  placeholderTextColor: '#8a8f99',
+  placeholderTextColor: placeholderColor,
   autoCapitalize: 'none',
   autoCorrect: false,
 } as const;

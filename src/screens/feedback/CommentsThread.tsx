@@ -4,6 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';
+import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
 import { bareFileName } from '../../backend/fileName';
@@ -121,6 +122,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
             <TextInput
               style={styles.CommentsInput}
               placeholder={strings.EnterText}
+              placeholderTextColor={placeholderColor}
               value={comment ?? ''}
               onChangeText={setComment}
               multiline

@@ -5,6 +5,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';
+import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
@@ -112,6 +113,7 @@ export function FeedbackForm({ navigation, route }: Props) {
         <TextInput
           style={styles.FeedbackInput}
           placeholder={strings.EnterTheme}
+          placeholderTextColor={placeholderColor}
           value={theme ?? ''}
           onChangeText={setTheme}
           testID="FeedbackTheme"
@@ -120,6 +122,7 @@ export function FeedbackForm({ navigation, route }: Props) {
         <TextInput
           style={[styles.FeedbackInput, styles.FeedbackTextArea]}
           placeholder={strings.EnterBody}
+          placeholderTextColor={placeholderColor}
           value={body ?? ''}
           onChangeText={setBody}
           multiline

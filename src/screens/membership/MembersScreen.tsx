@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'reac
 
 import { navigateTo } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';
-import { colors } from '../../app/theme/colors';
+import { colors, placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
@@ -55,6 +55,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
             style={styles.MembersSearchInput}
             value={search}
             placeholder={strings.Search}
+            placeholderTextColor={placeholderColor}
             onChangeText={onSearch}
             autoCorrect={false}
             autoCapitalize="none"
