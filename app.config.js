@@ -22,6 +22,8 @@ module.exports = {
       bundleIdentifier: 'club.velto.quorvane',
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
+      // Saved attachments appear in the Files app under the club's folder.
+      infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
     },
     android: {
       package: 'club.velto.quorvane',
