@@ -11,7 +11,7 @@ async function shownPageText(page: Page): Promise<string> {
   return page.evaluate(() => {
     for (const frame of document.querySelectorAll('[data-testid="HtmlView"] iframe')) {
       const box = frame.getBoundingClientRect();
-      if (box.width > 0 && box.left > -5 && box.left < 5) return (frame as HTMLIFrameElement).contentDocument?.body?.innerText ?? '';
+      if (box.width > 0 && box.left > -5 && box.right < window.innerWidth + 5) return (frame as HTMLIFrameElement).contentDocument?.body?.innerText ?? '';
     }
     return '';
   });
