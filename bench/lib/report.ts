@@ -1,0 +1,59 @@
+// One line per figure: name, measured value, target, and pass or fail. A figure
+// that could not be measured says why instead of showing a number.
+export interface Figure {
+  name: string;
+  /** The measured ratio; absent when the figure could not be measured. */
+  value?: number;
+  /** The largest ratio that passes. */
+  limit?: number;
+  /** Shown instead of a value. */
+  notMeasured?: string;
+  /** The raw numbers behind the ratio. */
+  detail?: string;
+  /** A count held to a bound, rather than a ratio. */
+  count?: boolean;
+}
+
+const NAME_WIDTH = 68;
+
+export function formatRatio(value: number): string {
+  return value >= 100 ? `${value.toFixed(0)}×` : value >= 10 ? `${value.toFixed(1)}×` : `${value.toFixed(2)}×`;
+}
+
+export function formatMs(ms: number): string {
+  if (ms < 1) return `${(ms * 1000).toFixed(1)} µs`;
+  if (ms < 1000) return `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+  return `${(ms / 1000).toFixed(2)} s`;
+}
+
+export function formatBytes(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${(bytes / 1024 / 1024).toFixed(2)} MB` : `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+let failures = 0;
+
+/** Prints the figure's line; a fail is remembered for the exit code. */
+export function report(figure: Figure): boolean {
+  const name = figure.name.padEnd(NAME_WIDTH);
+  const shown = (n: number) => (figure.count ? String(Math.round(n)) : formatRatio(n));
+  const target = figure.limit === undefined ? '' : `target ≤ ${shown(figure.limit)}`;
+  if (figure.value === undefined || figure.limit === undefined || figure.notMeasured) {
+    console.log(`${name} not measured: ${figure.notMeasured ?? 'no value'}   ${target}`);
+    return false;
+  }
+  const pass = Number.isFinite(figure.value) && figure.value <= figure.limit;
+  if (!pass) failures++;
+  const detail = figure.detail ? `   (${figure.detail})` : '';
+  console.log(`${name} ${shown(figure.value).padStart(8)}   ${target.padEnd(14)} ${pass ? 'pass' : 'FAIL'}${detail}`);
+  return pass;
+}
+
+/** A line of context that is not a figure (sizes, absolute times). */
+export function note(text: string): void {
+  console.log(`  · ${text}`);
+}
+
+/** Exit code of a benchmark file: 1 when any figure failed. */
+export function finish(): void {
+  process.exitCode = failures > 0 ? 1 : 0;
+}

@@ -1,0 +1,114 @@
+// Cached first paint: a returning member opens the web app while every answer
+// of the backend takes 2 s. From navigation start to the first event card
+// painted from the response cache, against the time the reference app takes
+// to paint its one text; loads of both taken turn about, at 1× and 4× CPU.
+import type { Page } from 'playwright-core';
+
+import { signIn } from '../../e2e/harness';
+import { createServer, type DemoServer } from '../../server/app';
+import { formatMs, note, report } from '../lib/report';
+import { median } from '../lib/timing';
+import { openProfile, throttleCpu } from './browser';
+import { waitForPaint, watchPaints } from './paints';
+
+const DELAY_MS = 2000;
+const VISITS = 5;
+const CARD = '[data-testid="EventsCard"]';
+
+/** Gives every event a name that ends in this visit's tag, so a card shows which answer drew it. */
+function tagEvents(backend: DemoServer, visit: number, names: string[]): void {
+  backend.state.data.events.forEach((event, i) => {
+    event.name = `${names[i]} #${visit}`;
+  });
+}
+
+/** When the page's scripts had run (DOMContentLoaded) and when it first painted anything. */
+function startOf(page: Page): Promise<{ scripts: number; firstPaint: number }> {
+  return page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { scripts: navigation.domContentLoadedEventStart, firstPaint: paint ? paint.startTime : NaN };
+  });
+}
+
+export async function firstPaintFigure(appDist: string, referenceDist: string, rates = [1, 4]): Promise<void> {
+  const backend = await createServer({ port: 0, host: '127.0.0.1', staticDir: appDist, delayMs: DELAY_MS });
+  const reference = await createServer({ port: 0, host: '127.0.0.1', staticDir: referenceDist });
+  const app = await openProfile();
+  const bare = await openProfile();
+  const names = backend.state.data.events.map((event) => event.name);
+  try {
+    await watchPaints(app.page, [
+      { name: 'cached-card', selector: CARD, text: '?cached' },
+      { name: 'network-card', selector: CARD, text: '?fresh' },
+    ]);
+    await watchPaints(bare.page, [{ name: 'reference-text', selector: '[data-testid="ReferenceText"]' }]);
+
+    // The earlier visit: sign in, start again, and let the event list's answer reach the cache.
+    tagEvents(backend, 0, names);
+    await app.page.goto(backend.origin + '/');
+    await signIn(app.page);
+    await app.page.goto(`${backend.origin}/?fresh=%230`);
+    await waitForPaint(app.page, 'network-card', 30_000);
+    await app.page.waitForTimeout(1000);
+    await bare.page.goto(reference.origin + '/');
+    await waitForPaint(bare.page, 'reference-text', 30_000);
+
+    let visit = 0;
+    for (const rate of rates) {
+      await throttleCpu(app.page, rate);
+      await throttleCpu(bare.page, rate);
+      const cached: number[] = [];
+      const fresh: number[] = [];
+      const texts: number[] = [];
+      const loaded: number[] = [];
+      const painted: number[] = [];
+      const runApp = async () => {
+        visit++;
+        tagEvents(backend, visit, names);
+        await app.idle();
+        await app.page.goto('about:blank');
+        await app.page.goto(`${backend.origin}/?cached=%23${visit - 1}&fresh=%23${visit}`);
+        const fromNetwork = await waitForPaint(app.page, 'network-card', 60_000);
+        cached.push(await waitForPaint(app.page, 'cached-card', 1000));
+        fresh.push(fromNetwork);
+        const start = await startOf(app.page);
+        loaded.push(start.scripts);
+        painted.push(start.firstPaint);
+        // Let the fresh answer reach the cache before the next visit.
+        await app.page.waitForTimeout(500);
+      };
+      const runReference = async () => {
+        await bare.idle();
+        await bare.page.goto('about:blank');
+        await bare.page.goto(reference.origin + '/');
+        texts.push(await waitForPaint(bare.page, 'reference-text', 60_000));
+      };
+      for (let round = 0; round < VISITS; round++) {
+        if (round % 2) {
+          await runReference();
+          await runApp();
+        } else {
+          await runApp();
+          await runReference();
+        }
+      }
+      report({
+        name: `cached first paint: first cached card / reference text, ${rate}× CPU`,
+        value: median(cached) / median(texts),
+        limit: 1.3,
+        detail: `${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
+      });
+      note(
+        `${rate}× CPU: the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
+          `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}`,
+      );
+    }
+    if (app.errors.length) note(`the app threw while measured: ${app.errors.slice(0, 3).join(' | ')}`);
+  } finally {
+    await app.close();
+    await bare.close();
+    await backend.close();
+    await reference.close();
+  }
+}

@@ -1,0 +1,65 @@
+// Runs in the page before any of its own scripts (see paints.ts). Plain
+// browser JavaScript, injected as text.
+(function probe(rules) {
+  var paints = (window.__paints = {});
+  function record(name, time) {
+    if (name in paints) return;
+    paints[name] = time;
+    performance.mark(name, { startTime: time });
+  }
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) {
+      record(entry.identifier, entry.renderTime || entry.loadTime);
+    });
+  }).observe({ type: 'element', buffered: true });
+
+  function afterNextFrame(name) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = function () {
+        record(name, performance.now());
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  // A rule's text may come from the page address: "?name" stands for the
+  // query parameter `name`, so one tab can be reloaded with new texts to watch.
+  var query = new URLSearchParams(location.search);
+  rules = rules.map(function (rule) {
+    if (!rule.text || rule.text.charAt(0) !== '?') return rule;
+    return { name: rule.name, selector: rule.selector, text: query.get(rule.text.slice(1)) || undefined };
+  });
+  var asked = {};
+  function matches(rule, text) {
+    return !!text && text.trim() !== '' && (!rule.text || text.indexOf(rule.text) >= 0);
+  }
+  function tag(element) {
+    rules.forEach(function (rule) {
+      if (!element.closest(rule.selector)) return;
+      var own = Array.prototype.some.call(element.childNodes, function (node) {
+        return node.nodeType === Node.TEXT_NODE && matches(rule, node.textContent);
+      });
+      if (!own) return;
+      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', rule.name);
+      if (!asked[rule.name]) {
+        asked[rule.name] = true;
+        afterNextFrame(rule.name + ':frame');
+      }
+    });
+  }
+  function visit(node) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.parentElement) tag(node.parentElement);
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    tag(node);
+    node.querySelectorAll('*').forEach(tag);
+  }
+  new MutationObserver(function (mutations) {
+    mutations.forEach(function (mutation) {
+      if (mutation.type === 'characterData') visit(mutation.target);
+      else mutation.addedNodes.forEach(visit);
+    });
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})(__RULES__);
