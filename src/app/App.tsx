@@ -2,13 +2,12 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../backend/Rest';
 import { DialogHost } from '../platform/dialogHost';
 import { MainStack } from './MainStack';
+import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
 
@@ -36,15 +35,13 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <RootProviders>
       <SafeAreaProvider>
-        <KeyboardProvider>
-          <NavigationContainer>
-            <AppFrame />
-          </NavigationContainer>
-          <DialogHost />
-        </KeyboardProvider>
+        <NavigationContainer>
+          <AppFrame />
+        </NavigationContainer>
+        <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootProviders>
   );
 }

@@ -10,7 +10,7 @@ import { EventsScreen } from '../screens/events/EventsScreen';
 import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 import { FeedbackShowScreen } from '../screens/feedback/FeedbackShowScreen';
 import { GaleryScreen } from '../screens/media/GaleryScreen';
-import { ImageSwiperScreen } from '../screens/media/ImageSwiperScreen';
+import { ImageSwiperScreen } from '../screens/media/ImageSwiperRoute';
 import { MediaScreen } from '../screens/media/MediaScreen';
 import { VideoScreen } from '../screens/media/VideoScreen';
 import { MemberScreen } from '../screens/membership/MemberScreen';

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import { openMenu } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
 import { navigateTo } from '../../app/navigation';

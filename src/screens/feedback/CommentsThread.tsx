@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';

@@ -69,7 +69,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
       onRefresh={load}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
-      windowSize={5}
+      windowSize={3}
       renderItem={({ item, index }) => (
         <Pressable testID="GaleryThumb" accessibilityRole="imagebutton" style={styles.GaleryThumb} onPress={() => openViewer(index)}>
           <UploadedImage id={idOf(item.id)} imageSize={200} style={styles.GaleryThumbImage} />

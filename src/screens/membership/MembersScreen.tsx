@@ -42,6 +42,9 @@ export function MembersScreen({ navigation, route }: SceneProps) {
   const list = data ?? [];
   return (
     <FlatList
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={3}
       testID="MembersList"
       style={styles.MembersList}
       data={list}

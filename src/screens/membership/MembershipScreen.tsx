@@ -5,7 +5,7 @@ import { strings } from '../../app/strings/strings';
 import { TabbedSection } from '../../components/TabbedSection';
 import { MembersScreen } from './MembersScreen';
 import { MembershipTarrifsScreen } from './MembershipTarrifsScreen';
-import { MyCardScreen } from './MyCardScreen';
+import { MyCardScreen } from './MyCardScene';
 
 /**
  * The member's card, the directory and the tariffs. All three scenes are made

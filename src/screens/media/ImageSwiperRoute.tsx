@@ -1,0 +1,1 @@
+export { ImageSwiperScreen } from './ImageSwiperScreen';

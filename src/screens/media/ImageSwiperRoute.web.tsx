@@ -1,0 +1,3 @@
+import { lazyScreen } from '../../app/lazyScreen';
+
+export const ImageSwiperScreen = lazyScreen(() => import('./ImageSwiperScreen').then((m) => m.ImageSwiperScreen));

@@ -1,0 +1,1 @@
+export { MyCardScreen } from './MyCardScreen';
