@@ -22,8 +22,17 @@ module.exports = {
       bundleIdentifier: 'club.velto.quorvane',
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
-      // Saved attachments appear in the Files app under the club's folder.
-      infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+      infoPlist: {
+        // Saved attachments appear in the Files app under the club's folder.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
+        // HTTPS only, as on Android (where cleartext is off by default): plain
+        // HTTP is left to the phone itself, for a development backend.
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+        },
+      },
     },
     android: {
       package: 'club.velto.quorvane',

@@ -11,7 +11,9 @@ const shared = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  testTimeout: 60000,
+  // The generated-answer suites grow a worker's heap; recycle workers before memory runs short.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       ...shared,

@@ -1,6 +1,7 @@
 // The client through which every backend call goes. It reads the session,
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
+import { isAllowedBackendTarget } from './backendUrl';
 import { clear_cache_db, create_cache_db, insert_cache, read_cache } from './cache';
 import { config } from './config';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
@@ -31,6 +32,9 @@ export interface NavigationHandle {
 let rememberedNavigation: NavigationHandle | undefined;
 let rememberedRoute: { name: string } | undefined;
 let currentSession: SessionRecord = null;
+// Answers already handed to a screen whose cache write is still queued, by URL.
+// A stored answer read before such a write is older than what a screen shows.
+const unwritten = new Map<string, number>();
 
 export function currentSessionRecord(): SessionRecord {
   return currentSession;
@@ -83,6 +87,16 @@ function member(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
+/**
+ * A release build takes answers over HTTPS only: a redirect to plain HTTP
+ * (loopback aside) is refused before the answer is read.
+ */
+function refuseCleartext(response: Response, asked: string): void {
+  if (!isAllowedBackendTarget(response.url || asked, config.production)) {
+    throw new Error('the answer did not come over https');
+  }
+}
+
 function failureText(error: unknown): string {
   return 'Request error ' + String(error);
 }
@@ -108,7 +122,12 @@ export class Rest {
       return;
     }
     const body = method === 'GET' ? undefined : JSON.stringify(params);
-    const stored = method === 'GET' ? read_cache(url, on_success) : Promise.resolve();
+    // A stored answer older than one already handed over stays away, so that
+    // no screen goes back to it (a second call of a screen started early).
+    const onStored = (answer: unknown) => {
+      if (!unwritten.get(url)) on_success(answer);
+    };
+    const stored = method === 'GET' ? read_cache(url, onStored) : Promise.resolve();
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
       const response = await fetch(url, {
@@ -116,6 +135,7 @@ export class Rest {
         headers: { Authorization: token, 'Content-Type': 'application/json' },
         body,
       });
+      refuseCleartext(response, url);
       // The stored answer always reaches the screen before the fresh one.
       await stored;
       if (!response.ok) {
@@ -138,7 +158,12 @@ export class Rest {
         return;
       }
       if (response.ok) {
-        void insert_cache(url, answer);
+        unwritten.set(url, (unwritten.get(url) ?? 0) + 1);
+        void insert_cache(url, answer).then(() => {
+          const left = (unwritten.get(url) ?? 1) - 1;
+          if (left > 0) unwritten.set(url, left);
+          else unwritten.delete(url);
+        });
         on_success(answer);
       } else {
         this.add_errors(this.owner, answer);
@@ -162,6 +187,7 @@ export class Rest {
         // A field never typed in is undefined and so left out of the body.
         body: JSON.stringify({ login, password }),
       });
+      refuseCleartext(response, config.backend_url);
       const answer: unknown = JSON.parse(await response.text());
       const errors = member(answer, 'errors');
       if (hasEntries(errors)) this.add_errors(this.owner, errors);

@@ -37,3 +37,11 @@ export function idOf(value: unknown): string | number | undefined {
   if (typeof value === 'string' && value !== '') return value;
   return undefined;
 }
+
+/**
+ * A list row's key: its id and its place. The backend may send one id twice
+ * (or 1 and "1"), and two rows with one key are drawn wrongly or not at all.
+ */
+export function rowKey(row: Row, index: number): string {
+  return `${textOf(row.id)}:${index}`;
+}

@@ -22,6 +22,15 @@ export const config = {
   backend_url_problem: backend.problem,
   production,
   privacy_policy_url: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://velto-quorvane.club/privacy-policy',
+  /**
+   * Web sites besides the backend's and the privacy page's whose links in club
+   * texts open in the browser (comma-separated origins); links to any other
+   * site do not open.
+   */
+  club_web_origins: String(process.env.EXPO_PUBLIC_CLUB_WEB_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
   web_font_stylesheet_url:
     process.env.EXPO_PUBLIC_WEB_FONT_URL || 'https://fonts.googleapis.com/css2?family=Roboto:wght@400;700&display=swap',
   contact_email: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'office@velto-quorvane.club',

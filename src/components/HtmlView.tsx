@@ -6,7 +6,7 @@ import { styles } from '../app/theme/styles';
 import { windowSize } from '../app/theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, reportedHeight, variantOf, type HtmlViewProps } from './htmlPage';
-import { frameDecision, linkDecision } from './linkPolicy';
+import { frameDecision, isTap, linkDecision } from './linkPolicy';
 
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 
@@ -30,7 +30,8 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     if (request.isTopFrame === false) return frameDecision(request.url) === 'load';
     const decision = linkDecision(request.url);
-    if (decision === 'open') open(request.url);
+    // Only a tapped link leaves the app, never a page that moves by itself.
+    if (decision === 'open' && isTap(request.navigationType)) open(request.url);
     return decision === 'load';
   };
 
@@ -40,7 +41,7 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
     view.current?.stopLoading();
     view.current?.goBack();
     redraw((n) => n + 1);
-    if (decision === 'open' && opened.current !== event.url) open(event.url);
+    if (decision === 'open' && isTap(event.navigationType) && opened.current !== event.url) open(event.url);
   };
 
   return (
@@ -60,6 +61,11 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
         }}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
+        // A link that asks for a new window is a link like any other.
+        onOpenWindow={(event) => {
+          const { targetUrl } = event.nativeEvent;
+          if (linkDecision(targetUrl) === 'open') open(targetUrl);
+        }}
         mixedContentMode="never"
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}

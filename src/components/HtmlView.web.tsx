@@ -7,6 +7,26 @@ import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, variantOf, type HtmlViewProps } from './htmlPage';
 import { linkDecision } from './linkPolicy';
 
+const SCRIPT_ADDRESS = /^\s*javascript:/i;
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
+
+/**
+ * The content without what the sandbox would refuse to run anyway (scripts,
+ * event handlers, refreshes, script addresses), so the browser has nothing to
+ * block and nothing to complain about.
+ */
+export function inertHtml(html: string): string {
+  const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  parsed.querySelectorAll('script, meta[http-equiv]').forEach((node) => node.remove());
+  parsed.querySelectorAll('*').forEach((element) => {
+    for (const { name, value } of [...element.attributes]) {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && SCRIPT_ADDRESS.test(value))) element.removeAttribute(name);
+    }
+  });
+  return parsed.body.innerHTML;
+}
+
 /**
  * The browser's form of the HTML view: a sandboxed frame in which the
  * content's own scripts never run. The app measures the content's height
@@ -36,7 +56,7 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
       {createElement('iframe', {
         ref: frame,
         title: 'content',
-        srcDoc: htmlPage(html, variantOf(whereIs)),
+        srcDoc: htmlPage(typeof html === 'string' ? inertHtml(html) : undefined, variantOf(whereIs)),
         sandbox: 'allow-same-origin',
         onLoad,
         style: { border: 0, width: '100%', height: frameHeight, display: 'block' },

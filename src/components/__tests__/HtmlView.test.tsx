@@ -91,8 +91,51 @@ describe('the height', () => {
 });
 
 describe('links', () => {
-  const start = (url: string, isTopFrame = true) =>
-    webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType: 'click' }) as boolean;
+  const start = (url: string, isTopFrame = true, navigationType: string | undefined = 'click') =>
+    webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType }) as boolean;
+
+  // club.test is the club's own site in these tests.
+  let origins: string[];
+  beforeEach(() => {
+    origins = config.club_web_origins;
+    config.club_web_origins = ['https://club.test'];
+  });
+  afterEach(() => {
+    config.club_web_origins = origins;
+  });
+
+  it.each(['https://club.test.evil.net/menu', 'https://club.test@evil.net/', 'https://member@club.test/', 'https://club.test:8443/', 'https://sponsor.example/'])(
+    'neither loads nor opens the other site %s',
+    (url) => {
+      render(<HtmlView html="<p>x</p>" />);
+      expect(start(url)).toBe(false);
+      act(() => webView().props.onNavigationStateChange({ url, loading: true }));
+      act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps the web view from mixed content, files and extra windows of its own', () => {
+    render(<HtmlView html="<p>x</p>" />);
+    expect(webView().props).toMatchObject({
+      mixedContentMode: 'never',
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+    // Left at its default: switching it off lets a frame's window replace the page.
+    expect(webView().props.setSupportMultipleWindows).toBeUndefined();
+  });
+
+  it('opens a club link only when tapped, not when the page moves by itself', () => {
+    render(<HtmlView html="<p>x</p>" />);
+    expect(start('https://club.test/news', true, 'other')).toBe(false);
+    act(() => webView().props.onNavigationStateChange({ url: 'https://club.test/news', loading: true, navigationType: 'other' }));
+    expect(open).not.toHaveBeenCalled();
+    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://club.test/news' } }));
+    expect(open.mock.calls).toEqual([['https://club.test/news']]);
+  });
 
   it('opens a tapped web link outside and keeps the content', () => {
     render(<HtmlView html="<a href='https://club.test/menu'>Menu</a>" />);
@@ -152,13 +195,28 @@ describe('links', () => {
 });
 
 describe('linkDecision', () => {
+  const CLUB = new Set(['https://club.test', 'https://api.club.test:8888']);
+
   it.each([
     ['about:blank', 'load'],
     ['about:blank#section-2', 'load'],
     ['about:srcdoc', 'load'],
     ['https://club.test/page?x=1', 'open'],
-    ['http://club.test', 'open'],
+    ['https://club.test:443/page', 'open'],
     ['HTTPS://CLUB.TEST/', 'open'],
+    ['https://api.club.test:8888/uploads/1', 'open'],
+    // Other sites, however close they look.
+    ['http://club.test', 'block'],
+    ['https://club.test:8443/', 'block'],
+    ['https://api.club.test/', 'block'],
+    ['https://club.test.evil.net/', 'block'],
+    ['https://evilclub.test/', 'block'],
+    ['https://club.test@evil.net/', 'block'],
+    ['https://member@club.test/', 'block'],
+    ['https://member:secret@club.test/', 'block'],
+    ['https://club.test./', 'block'],
+    ['https://\u0441lub.test/', 'block'],
+    ['https://sponsor.example/', 'block'],
     ['mailto:office@club.test', 'open'],
     ['tel:+12125550148', 'open'],
     ['javascript:alert(1)', 'block'],
@@ -182,7 +240,18 @@ describe('linkDecision', () => {
     [undefined, 'block'],
     [42, 'block'],
   ])('%p → %s', (url, decision) => {
-    expect(linkDecision(url)).toBe(decision);
+    expect(linkDecision(url, CLUB)).toBe(decision);
+  });
+
+  it("takes the club's sites from the backend, the privacy page and the listed ones", () => {
+    const origins = config.club_web_origins;
+    config.club_web_origins = ['https://partner.example'];
+    try {
+      for (const url of [config.backend_url + 'uploads/1', config.privacy_policy_url, 'https://partner.example/offer']) expect(linkDecision(url)).toBe('open');
+      expect(linkDecision('https://other.example/')).toBe('block');
+    } finally {
+      config.club_web_origins = origins;
+    }
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { idOf, textOf } from '../../backend/answers';
+import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
@@ -22,7 +22,7 @@ export function DirectorsScreen({ navigation, route }: Props) {
       testID="DirectorsList"
       data={data ?? []}
       numColumns={2}
-      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      keyExtractor={rowKey}
       columnWrapperStyle={styles.DirectorsRow}
       contentContainerStyle={styles.DirectorsList}
       ListEmptyComponent={NothingYet}

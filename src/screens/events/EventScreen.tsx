@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
+import { accepts, idOf, isRecord, numberOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
@@ -32,7 +32,8 @@ export function freeSeats(event: Row): number | undefined {
   return max === undefined ? undefined : max - (numberOf(event.participators_count) ?? 0);
 }
 
-const answerKey = (id: unknown) => `comment${String(id)}`;
+// By the booking's id as text: an id the backend sent as an object must not break the page.
+const answerKey = (id: unknown) => `comment${textOf(id)}`;
 
 /**
  * One event in full, where the member books its options, answers an option's
@@ -128,7 +129,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
         <Text style={styles.EventHeading}>{strings.EventOptions}:</Text>
         {options.map((option, index) => (
           <OptionBox
-            key={String(idOf(option.id) ?? `index-${index}`)}
+            key={rowKey(option, index)}
             option={option}
             onAdd={() => add_event_option_user(idOf(option.id), textOf(option.name))}
           />
@@ -136,12 +137,12 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
         {bookings.length > 0 && <Text style={styles.EventHeading}>{strings.MyEventOptions}:</Text>}
         {bookings.map((booking, index) => (
           <BookingBox
-            key={String(idOf(booking.id) ?? `index-${index}`)}
+            key={rowKey(booking, index)}
             booking={booking}
             answer={answers[answerKey(booking.id)]}
             onRemove={() => delete_event_option_user(idOf(booking.id))}
             onChangeAnswer={(text) => updateComment(booking.id, text)}
-            onSaveAnswer={() => saveComment(booking.id)}
+            onSaveAnswer={() => saveComment(idOf(booking.id))}
           />
         ))}
         {groups.map((group) => (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
@@ -68,7 +68,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
     <View style={styles.EventsContainer} testID="EventsScreen">
       <FlatList
         data={list}
-        keyExtractor={(event, index) => String(idOf(event.id) ?? `index-${index}`)}
+        keyExtractor={rowKey}
         renderItem={({ item }) => (
           <EventCard
             event={item}

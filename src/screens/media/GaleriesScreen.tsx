@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
-import { idOf, textOf } from '../../backend/answers';
+import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
@@ -20,7 +20,7 @@ export function GaleriesScreen({ navigation, route }: SceneProps) {
       testID="GaleriesList"
       data={data ?? []}
       numColumns={2}
-      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      keyExtractor={rowKey}
       columnWrapperStyle={styles.GaleriesRow}
       contentContainerStyle={styles.GaleriesList}
       ListEmptyComponent={NothingYet}

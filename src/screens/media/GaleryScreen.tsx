@@ -4,7 +4,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, isRecord, rows, textOf, type Row } from '../../backend/answers';
+import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
@@ -63,7 +63,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
       data={data ?? []}
       numColumns={3}
       columnWrapperStyle={styles.GaleryRow}
-      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      keyExtractor={rowKey}
       ListHeaderComponent={header}
       refreshing={refreshing}
       onRefresh={load}

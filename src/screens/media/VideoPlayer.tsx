@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { styles } from '../../app/theme/styles';
+import { isTap } from '../../components/linkPolicy';
 import { urlOpener } from '../../platform/urlOpener';
 import { videoNavigation } from './videoLinks';
 
@@ -12,9 +13,10 @@ import { videoNavigation } from './videoLinks';
 export function VideoPlayer({ url }: { url: string }) {
   if (!url) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
 
-  const allow = (target: string) => {
+  // Only a tapped link leaves the app, never a page that moves by itself.
+  const allow = (target: string, navigationType?: string) => {
     const decision = videoNavigation(url, target);
-    if (decision === 'open') void urlOpener.open(target);
+    if (decision === 'open' && isTap(navigationType)) void urlOpener.open(target);
     return decision === 'load';
   };
 
@@ -30,7 +32,7 @@ export function VideoPlayer({ url }: { url: string }) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       // Frames inside the page belong to the player; only where the page itself goes is checked.
-      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url)}
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url, request.navigationType)}
       onOpenWindow={(event) => {
         allow(event.nativeEvent.targetUrl);
       }}

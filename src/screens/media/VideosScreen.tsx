@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import { text } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
-import { idOf, textOf } from '../../backend/answers';
+import { idOf, rowKey, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
@@ -22,7 +22,7 @@ export function VideosScreen({ navigation, route }: SceneProps) {
     <FlatList
       testID="VideosList"
       data={data ?? []}
-      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      keyExtractor={rowKey}
       contentContainerStyle={styles.VideosList}
       ListEmptyComponent={NothingYet}
       refreshing={refreshing}

@@ -18,6 +18,7 @@ const cardPhoto = require('../../assets/images/club_photo.png');
 
 const QR_SIDE = 0.55 * windowSize.width;
 const BIG_QR_SIDE = 0.85 * windowSize.width;
+const ignoreQRFailure = () => undefined;
 
 /** The member's own card, and the QR code that identifies them at the door. */
 export function MyCardScreen({ navigation, route }: SceneProps) {
@@ -98,7 +99,18 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
         testID="MyCardQR"
         accessibilityRole="button"
       >
-        {data && <QRCode value={qrText(data)} size={big ? BIG_QR_SIDE : QR_SIDE} ecl="M" quietZone={12} color="#000" backgroundColor="#fff" />}
+        {data && (
+          <QRCode
+            value={qrText(data)}
+            size={big ? BIG_QR_SIDE : QR_SIDE}
+            ecl="M"
+            quietZone={12}
+            color="#000"
+            backgroundColor="#fff"
+            // A member record too long for any QR code draws none instead of breaking the card.
+            onError={ignoreQRFailure}
+          />
+        )}
         <Text style={styles.MyCardHint}>{strings.ClickToQR}</Text>
       </Pressable>
     </ScrollView>

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { idOf, textOf } from '../../backend/answers';
+import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
@@ -32,7 +32,7 @@ export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurant
     <FlatList
       testID="RestaurantsList"
       data={restaurants ?? []}
-      keyExtractor={(item, index) => String(idOf(item.id) ?? `#${index}`)}
+      keyExtractor={rowKey}
       contentContainerStyle={styles.RestaurantsList}
       ListEmptyComponent={NothingYet}
       refreshing={refreshing}

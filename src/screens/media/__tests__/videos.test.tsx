@@ -56,8 +56,10 @@ describe('where the video page may go', () => {
   it.each([
     { target: 'https://videos.example/embed/1', decision: 'load' },
     { target: 'https://videos.example/embed/1#t=30', decision: 'load' },
-    { target: 'https://videos.example/embed/2', decision: 'open' },
-    { target: 'http://club.example/', decision: 'open' },
+    // Another page opens only when it is the club's.
+    { target: 'https://videos.example/embed/2', decision: 'block' },
+    { target: 'http://club.example/', decision: 'block' },
+    { target: 'https://velto-quorvane.club/news', decision: 'open' },
     { target: 'mailto:office@club.example', decision: 'open' },
     { target: 'javascript:alert(1)', decision: 'block' },
     { target: 'about:blank', decision: 'block' },
@@ -78,7 +80,8 @@ describe('where the video page may go', () => {
     expect(decide({ url: 'https://player.example/frame', isTopFrame: false })).toBe(true);
     expect(decide({ url: 'https://ads.example/', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'javascript:void(0)', isTopFrame: true })).toBe(false);
-    expect(opened.mock.calls).toEqual([['https://ads.example/']]);
+    expect(decide({ url: 'https://velto-quorvane.club/news', isTopFrame: true })).toBe(false);
+    expect(opened.mock.calls).toEqual([['https://velto-quorvane.club/news']]);
     opened.mockRestore();
   });
 });

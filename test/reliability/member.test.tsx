@@ -1,0 +1,12 @@
+import { MemberScreen } from '../../src/screens/membership/MemberScreen';
+import { answer, record } from './hostile';
+import { describePage } from './screenSuite';
+import { member } from './shapes';
+
+describePage(() => ({
+  name: 'member page',
+  routeName: 'Member',
+  Screen: MemberScreen,
+  params: record({ data: answer(member) }),
+  good: { params: { data: { id: 1, name: 'Anna Smith', public_phones: '+1 23', public_emails: 'anna@club.example' } }, text: 'Anna Smith' },
+}));

@@ -1,0 +1,223 @@
+// The tests every read screen goes through: generated answers many at a time,
+// then the named cases and a smaller generated sample in the app's own frame.
+import { act, screen, within } from '@testing-library/react-native';
+import fc from 'fast-check';
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '../../src/app/routeParams';
+
+import type { Reply } from '../httpServer';
+import { renderApp, signIn, useTestBackend, type Backend } from '../setup';
+import {
+  FAILURES,
+  HUGE_TEXT,
+  PIXEL,
+  SHAPES,
+  answerWith,
+  assertProperty,
+  feedGeneratedAnswers,
+  mountFrame,
+  probed,
+  pullToRefresh,
+  showsGood,
+  quiet,
+  trackCalls,
+  watchConsoleErrors,
+  type Endpoint,
+  type FixedEndpoint,
+  type FrameCase,
+  type GeneratedRun,
+} from './hostile';
+import { isPictureId, pictureIds, standIn, type StandIn } from './standIns';
+
+export const ANSWERS_PER_SCREEN = 2000;
+const FRAME_SAMPLE = 10;
+
+export interface ScreenSuite {
+  /** As the report names it. */
+  name: string;
+  /**
+   * Components with suites of their own that stand in during the generated
+   * answers (the file must mock them with `switchable`).
+   */
+  standIns?: StandIn[];
+  batch: Omit<GeneratedRun, 'server' | 'consoleErrors' | 'answers'>;
+  frame: Omit<FrameCase, 'server'>;
+  /** Generated replies for the frame sample (by default those of the batch). */
+  frameEndpoints?: Endpoint[];
+}
+
+const picturesFixed: FixedEndpoint = { path: /^uploads\/.+/, fixed: { body: PIXEL } };
+
+/** The red lines the screen with `root` shows (the screens behind it have their own). */
+function dangerLines(root: string): string[] {
+  return screen
+    .queryAllByTestId(root)
+    .flatMap((view) => within(view).queryAllByTestId('InfoBlock_danger'))
+    .flatMap((block) => within(block).queryAllByText(/.*/).map((node) => String(node.props.children)));
+}
+
+/** A new start of the screen, or a pull when it has one. */
+async function loadAgain(frame: FrameCase, view: { unmount(): void }): Promise<{ unmount(): void }> {
+  if (frame.refreshable) {
+    await pullToRefresh(frame.root);
+    return view;
+  }
+  await act(async () => view.unmount());
+  return mountFrame(frame);
+}
+
+export function describeScreen(make: () => ScreenSuite): Backend {
+  const backend = useTestBackend();
+  const consoleErrors = watchConsoleErrors();
+  beforeAll(trackCalls);
+  const suite = make();
+  const frame = (): FrameCase => ({ ...suite.frame, server: backend.server });
+
+  describe(`${suite.name}: generated answers`, () => {
+    it(`stands ${ANSWERS_PER_SCREEN} generated answers per endpoint, ${suite.batch.perRender ?? 50} screens per render`, async () => {
+      for (const which of suite.standIns ?? []) standIn[which] = true;
+      pictureIds.length = 0;
+      let sent: number[];
+      try {
+        sent = await feedGeneratedAnswers({
+          ...suite.batch,
+          fixed: [...(suite.batch.fixed ?? []), picturesFixed],
+          server: backend.server,
+          consoleErrors,
+          answers: ANSWERS_PER_SCREEN,
+        });
+      } finally {
+        for (const which of suite.standIns ?? []) standIn[which] = false;
+      }
+      // Every generated reply reached a screen.
+      suite.batch.endpoints.forEach((endpoint, index) => {
+        if (!endpoint.followUp) expect(sent[index]).toBeGreaterThanOrEqual(ANSWERS_PER_SCREEN);
+      });
+      // Whatever the answers held, the pictures were handed only ids they can ask for.
+      expect(pictureIds.filter((id) => !isPictureId(id))).toEqual([]);
+    }, 240_000);
+
+    it(`stands ${FRAME_SAMPLE} generated answers in the app's frame, after a good one`, async () => {
+      const endpoints = suite.frameEndpoints ?? suite.batch.endpoints;
+      await signIn();
+      await assertProperty(
+        fc.asyncProperty(fc.tuple(...endpoints.map((endpoint) => endpoint.reply)), async (replies: Reply[]) => {
+          consoleErrors.length = 0;
+          answerWith(frame());
+          const view = await mountFrame(frame());
+          endpoints.forEach((endpoint, index) => backend.server.on(endpoint.method ?? 'GET', endpoint.path, replies[index]));
+          const after = await loadAgain(frame(), view);
+          expect(screen.getAllByTestId(suite.frame.root).length).toBeGreaterThan(0);
+          expect(consoleErrors).toEqual([]);
+          await act(async () => after.unmount());
+        }),
+        FRAME_SAMPLE,
+      );
+    }, 120_000);
+  });
+
+  describe(`${suite.name}: named answers in the app's frame`, () => {
+    const cached = suite.frame.cached ?? true;
+    it.each(FAILURES)(cached ? 'keeps its last good answer on %s' : 'shows what it shows for a failure on %s', async (_name, failing, line) => {
+      await signIn();
+      answerWith(frame());
+      let view: { unmount(): void } = await mountFrame(frame());
+      expect(showsGood(frame())).toBe(true);
+
+      answerWith(frame(), failing);
+      view = await loadAgain(frame(), view);
+      expect(showsGood(frame())).toBe(cached || suite.frame.refreshable);
+      if (suite.frame.showsErrors) expect(dangerLines(suite.frame.root).some((text) => line.test(text))).toBe(true);
+
+      // A new start shows the stored answer, and the failure again.
+      await act(async () => view.unmount());
+      view = await mountFrame(frame());
+      expect(screen.getAllByTestId(suite.frame.root).length).toBeGreaterThan(0);
+      expect(showsGood(frame())).toBe(cached);
+      if (suite.frame.showsErrors) expect(dangerLines(suite.frame.root).some((text) => line.test(text))).toBe(true);
+      else expect(dangerLines(suite.frame.root)).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+      await act(async () => view.unmount());
+    });
+
+    it.each(SHAPES)('stands %s, then shows the next good answer', async (_name, odd) => {
+      await signIn();
+      answerWith(frame(), odd);
+      let view: { unmount(): void } = await mountFrame(frame());
+      expect(screen.getAllByTestId(suite.frame.root).length).toBeGreaterThan(0);
+
+      answerWith(frame());
+      view = await loadAgain(frame(), view);
+      expect(showsGood(frame())).toBe(true);
+      expect(consoleErrors).toEqual([]);
+      await act(async () => view.unmount());
+    });
+  });
+
+  return backend;
+}
+
+export interface PageSuite {
+  name: string;
+  routeName: RouteName;
+  Screen: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  /** The route parameters a list hands the page, generated from the list's answers. */
+  params: fc.Arbitrary<unknown>;
+  /** A good record and a text that only it puts on the page. */
+  good: { params: object; text: string | RegExp };
+}
+
+/** Route parameters no list would hand over, and the page must stand all the same. */
+const ODD_PARAMS: [string, unknown][] = [
+  ['no record', { data: undefined }],
+  ['null', { data: null }],
+  ['a list', { data: [{ name: 'x' }] }],
+  ['a text', { data: 'x' }],
+  ['fields of every wrong type', { data: { id: {}, name: [], preview: true, body: 5, description: {}, url: 7, position: null } }],
+  ['a huge text in every field', { data: { id: 1, name: HUGE_TEXT, body: HUGE_TEXT, description: HUGE_TEXT, position: HUGE_TEXT } }],
+];
+
+/**
+ * A page shown from the record its list hands over: the records come from
+ * the list's answers, so they get the same generated treatment.
+ */
+export function describePage(make: () => PageSuite): Backend {
+  const backend = useTestBackend();
+  const consoleErrors = watchConsoleErrors();
+  beforeAll(trackCalls);
+  const page = make();
+
+  describe(`${page.name}: generated records`, () => {
+    it(`stands ${ANSWERS_PER_SCREEN} records made from generated answers, 50 pages per render`, async () => {
+      await feedGeneratedAnswers({
+        routeName: page.routeName,
+        Screen: probed(page.Screen),
+        root: 'Probe',
+        endpoints: [],
+        params: page.params,
+        fixed: [picturesFixed],
+        server: backend.server,
+        consoleErrors,
+        answers: ANSWERS_PER_SCREEN,
+      });
+    }, 240_000);
+  });
+
+  describe(`${page.name}: odd records in the app's frame`, () => {
+    it.each([...ODD_PARAMS, ['a good record', page.good.params] as [string, unknown]])('stands %s', async (name, params) => {
+      await signIn();
+      backend.server.on('GET', /^uploads\/.+/, { body: PIXEL });
+      const view = renderApp([{ name: page.routeName, params: params as object }]);
+      await quiet();
+      if (name === 'a good record') expect(screen.getAllByText(page.good.text).length).toBeGreaterThan(0);
+      else expect(screen.queryAllByText(page.good.text)).toHaveLength(0);
+      expect(consoleErrors).toEqual([]);
+      await act(async () => view.unmount());
+    });
+  });
+
+  return backend;
+}
+
+export { quiet };
