@@ -3,6 +3,7 @@
 // before it has finished, so a look-up and the write that follows it are never
 // split by another write, and no caller's transaction can swallow another's.
 import { openDatabase, type Database } from '../platform/database';
+import { startAnswers } from '../platform/startAnswers';
 
 export const CACHE_DATABASE = 'UserDatabase.db';
 
@@ -29,6 +30,9 @@ interface CacheRow {
 
 let connection: Promise<Database> | undefined;
 let queue: Promise<unknown> = Promise.resolve();
+// Set once the table is known to exist. Until then a read may be answered
+// from the start copy, where the platform keeps one.
+let opened = false;
 
 function database(): Promise<Database> {
   connection ??= openDatabase(CACHE_DATABASE);
@@ -53,6 +57,7 @@ async function createTable(db: Database): Promise<void> {
     }
     await db.execAsync(SQL.index);
     await db.execAsync('COMMIT');
+    opened = true;
   } catch (error) {
     await db.execAsync('ROLLBACK').catch(() => undefined);
     throw error;
@@ -66,6 +71,7 @@ export function create_cache_db(): Promise<void> {
 
 /** Empties the cache: the table is dropped and made again. */
 export function clear_cache_db(): Promise<void> {
+  startAnswers.clear();
   return enqueue(async (db) => {
     await db.execAsync(SQL.clear);
     await createTable(db);
@@ -74,8 +80,15 @@ export function clear_cache_db(): Promise<void> {
 
 /** Stores an answer under its URL; a URL keeps one row, holding the latest answer. */
 export function insert_cache(url: string, answer: unknown): Promise<void> {
+  // The text of the answer as it was handed over, before any screen holds it.
+  let json: string;
+  try {
+    json = JSON.stringify(answer) ?? 'null';
+  } catch {
+    return Promise.resolve();
+  }
+  startAnswers.put(url, json);
   return enqueue(async (db) => {
-    const json = JSON.stringify(answer) ?? 'null';
     const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
     if (row) await db.runAsync(SQL.update, json, url);
     else await db.runAsync(SQL.insert, url, json);
@@ -90,10 +103,7 @@ const NOT_FOUND = Symbol('not found');
  * is swallowed.
  */
 export async function read_cache(url: string, on_found: (answer: unknown) => void = () => {}): Promise<unknown> {
-  const found = await enqueue(async (db) => {
-    const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
-    return row ? (JSON.parse(row.json) as unknown) : NOT_FOUND;
-  });
+  const found = opened ? await lookUp(url) : await lookUpAtStart(url);
   if (found === NOT_FOUND || found === undefined) return undefined;
   try {
     on_found(found);
@@ -101,6 +111,29 @@ export async function read_cache(url: string, on_found: (answer: unknown) => voi
     // A screen that fails on a stored answer still gets the fresh one.
   }
   return found;
+}
+
+function lookUp(url: string): Promise<unknown> {
+  return enqueue(async (db) => {
+    const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
+    return row ? (JSON.parse(row.json) as unknown) : NOT_FOUND;
+  });
+}
+
+/**
+ * A read before the database has opened: the start copy answers when it holds
+ * the URL (it follows every write to it, in the order the writes were asked
+ * for); otherwise the database, once open.
+ */
+async function lookUpAtStart(url: string): Promise<unknown> {
+  startAnswers.askedAtStart(url);
+  const json = startAnswers.get(url);
+  if (json === undefined) return lookUp(url);
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return lookUp(url);
+  }
 }
 
 /** Waits until every cache step queued so far has finished (tests, benchmarks). */
@@ -111,5 +144,6 @@ export function cacheIdle(): Promise<void> {
 /** Drops the open connection so the next step opens the database again (tests). */
 export function __reopenCache(): void {
   connection = undefined;
+  opened = false;
   queue = Promise.resolve();
 }

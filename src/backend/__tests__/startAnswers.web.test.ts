@@ -1,0 +1,116 @@
+// In a browser the first screens read their stored answers from a copy in the
+// page's storage while the database worker is still starting. Each test loads
+// the cache afresh, as a new page load does, over the storage the last page
+// left behind.
+import * as sqlite from '../../../test/sqlite/sqlJsDatabase';
+
+type Cache = typeof import('../cache');
+
+const EVENTS = 'http://127.0.0.1:1/api/v1/events?';
+const PICTURE = 'http://127.0.0.1:1/api/v1/uploads/7?base64=true';
+const LATER = 'http://127.0.0.1:1/api/v1/restaurants?';
+
+/** A new page load: fresh modules over the same storage and database file. */
+function pageLoad(): Cache {
+  let cache: Cache | undefined;
+  // The database file outlives the page.
+  jest.doMock('expo-sqlite', () => sqlite);
+  jest.isolateModules(() => {
+    cache = require('../cache') as Cache;
+  });
+  return cache!;
+}
+
+/** Reads `url` the way a screen does, collecting what reaches it. */
+async function readAll(cache: Cache, url: string): Promise<unknown[]> {
+  const seen: unknown[] = [];
+  await cache.read_cache(url, (answer) => seen.push(answer));
+  return seen;
+}
+
+/** A first visit: the list is asked for at start, answered, and stored. */
+async function firstVisit(answer: unknown): Promise<Cache> {
+  const cache = pageLoad();
+  void cache.create_cache_db();
+  expect(await readAll(cache, EVENTS)).toEqual([]);
+  await cache.insert_cache(EVENTS, answer);
+  await cache.cacheIdle();
+  return cache;
+}
+
+beforeEach(() => {
+  window.localStorage.clear();
+  sqlite.__deleteAllDatabases();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  sqlite.__setFault(undefined);
+});
+
+it('answers a start read from the copy before the database is open, and follows later writes', async () => {
+  const first = await firstVisit([{ id: 1, name: 'Gala' }]);
+  await first.insert_cache(EVENTS, [{ id: 1, name: 'Gala, moved' }]);
+  await first.cacheIdle();
+
+  const second = pageLoad();
+  // The database cannot answer yet: only the copy can.
+  sqlite.__setFault(() => new Error('still opening'));
+  expect(await readAll(second, EVENTS)).toEqual([[{ id: 1, name: 'Gala, moved' }]]);
+  sqlite.__setFault(undefined);
+  // Once open, the database holds the same answer.
+  await second.create_cache_db();
+  expect(await readAll(second, EVENTS)).toEqual([[{ id: 1, name: 'Gala, moved' }]]);
+});
+
+it('keeps nothing once the cache is emptied: the next start finds no answer', async () => {
+  const first = await firstVisit([{ id: 1 }]);
+  await first.clear_cache_db();
+  expect(window.localStorage.length).toBe(0);
+
+  const second = pageLoad();
+  expect(await readAll(second, EVENTS)).toEqual([]);
+});
+
+it('keeps only small answers asked for at start', async () => {
+  const first = pageLoad();
+  void first.create_cache_db();
+  await readAll(first, EVENTS);
+  await readAll(first, PICTURE);
+  await first.cacheIdle();
+  await readAll(first, LATER);
+  await first.insert_cache(EVENTS, [{ id: 1 }]);
+  await first.insert_cache(PICTURE, { mimetype: 'image/png', base64: 'A'.repeat(100_000) });
+  await first.insert_cache(LATER, [{ id: 9 }]);
+  await first.cacheIdle();
+
+  expect(Object.keys(JSON.parse(window.localStorage.getItem('startAnswers') ?? '{}'))).toEqual([EVENTS]);
+  // The others still come from the database.
+  const second = pageLoad();
+  void second.create_cache_db();
+  expect(await readAll(second, PICTURE)).toHaveLength(1);
+  expect(await readAll(second, LATER)).toEqual([[{ id: 9 }]]);
+});
+
+it('drops the copy when the page storage refuses it, so no older answer can come back', async () => {
+  const first = await firstVisit([{ id: 1, name: 'old' }]);
+  jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    throw new DOMException('full', 'QuotaExceededError');
+  });
+  await first.insert_cache(EVENTS, [{ id: 1, name: 'new' }]);
+  await first.cacheIdle();
+  jest.restoreAllMocks();
+
+  expect(window.localStorage.getItem('startAnswers')).toBeNull();
+  const second = pageLoad();
+  void second.create_cache_db();
+  expect(await readAll(second, EVENTS)).toEqual([[{ id: 1, name: 'new' }]]);
+});
+
+it('reads the database when the kept text is damaged', async () => {
+  await firstVisit([{ id: 3 }]);
+  window.localStorage.setItem('startAnswers', JSON.stringify({ [EVENTS]: '{not json' }));
+  const second = pageLoad();
+  void second.create_cache_db();
+  expect(await readAll(second, EVENTS)).toEqual([[{ id: 3 }]]);
+});
