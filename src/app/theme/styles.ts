@@ -28,36 +28,72 @@ import { TabBarSheet } from './sheets/TabBar';
 import { VideoSheet } from './sheets/Video';
 import { VideosSheet } from './sheets/Videos';
 
-export const styles = {
-  Button: BaseSheet.Button,
-  ButtonLabel: BaseSheet.ButtonLabel,
-  ...TabBarSheet,
-  ...MenuSheet,
-  ...AuthSheet,
-  ...InfoBlockSheet,
-  ...EventsSheet,
-  ...HeaderSheet,
-  ...EventSheet,
-  ...NothingYetSheet,
-  ...FeedbackSheet,
-  ...MyWebViewSheet,
-  ...GaleriesSheet,
-  ...GalerySheet,
-  ...VideosSheet,
-  ...VideoSheet,
-  ...DirectorsSheet,
-  ...DirectorSheet,
-  ...MembersSheet,
-  ...MemberSheet,
-  ...MemberShipSheet,
-  ...PaymentSheet,
-  ...PayButtonSheet,
-  ...MyCardSheet,
-  ...RestaurantsSheet,
-  ...RestaurantSheet,
-  ...ImageSwiperSheet,
-  ...CommentsSheet,
-};
+/**
+ * Copies the sheets' entries in order as they are, so an entry that becomes a
+ * style rule when first used (on the web) still does so from this table.
+ */
+function table<T extends object>(...sheets: object[]): T {
+  const out = {};
+  for (const part of sheets) Object.defineProperties(out, Object.getOwnPropertyDescriptors(part));
+  return out as T;
+}
+
+type Styles = { Button: typeof BaseSheet.Button; ButtonLabel: typeof BaseSheet.ButtonLabel } & typeof TabBarSheet &
+  typeof MenuSheet &
+  typeof AuthSheet &
+  typeof InfoBlockSheet &
+  typeof EventsSheet &
+  typeof HeaderSheet &
+  typeof EventSheet &
+  typeof NothingYetSheet &
+  typeof FeedbackSheet &
+  typeof MyWebViewSheet &
+  typeof GaleriesSheet &
+  typeof GalerySheet &
+  typeof VideosSheet &
+  typeof VideoSheet &
+  typeof DirectorsSheet &
+  typeof DirectorSheet &
+  typeof MembersSheet &
+  typeof MemberSheet &
+  typeof MemberShipSheet &
+  typeof PaymentSheet &
+  typeof PayButtonSheet &
+  typeof MyCardSheet &
+  typeof RestaurantsSheet &
+  typeof RestaurantSheet &
+  typeof ImageSwiperSheet &
+  typeof CommentsSheet;
+
+export const styles = table<Styles>(
+  { get Button() { return BaseSheet.Button; }, get ButtonLabel() { return BaseSheet.ButtonLabel; } },
+  TabBarSheet,
+  MenuSheet,
+  AuthSheet,
+  InfoBlockSheet,
+  EventsSheet,
+  HeaderSheet,
+  EventSheet,
+  NothingYetSheet,
+  FeedbackSheet,
+  MyWebViewSheet,
+  GaleriesSheet,
+  GalerySheet,
+  VideosSheet,
+  VideoSheet,
+  DirectorsSheet,
+  DirectorSheet,
+  MembersSheet,
+  MemberSheet,
+  MemberShipSheet,
+  PaymentSheet,
+  PayButtonSheet,
+  MyCardSheet,
+  RestaurantsSheet,
+  RestaurantSheet,
+  ImageSwiperSheet,
+  CommentsSheet,
+);
 
 export type StyleName = keyof typeof styles;
 

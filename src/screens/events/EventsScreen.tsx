@@ -5,11 +5,17 @@ import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/ans
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
+import { windowSize } from '../../app/theme/window';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
+
+// A card is a 200-unit picture over two lines of text: the first drawing holds
+// what fills the screen, and the list adds the rest as it is scrolled.
+const CARD_HEIGHT = 270;
+const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
 
 type StackState = { index: number; routes: { name: string }[] };
 
@@ -69,6 +75,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
       <FlatList
         data={list}
         keyExtractor={rowKey}
+        initialNumToRender={CARDS_FIRST_DRAWN}
         renderItem={({ item }) => (
           <EventCard
             event={item}

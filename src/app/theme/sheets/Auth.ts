@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { clubBlue, onClubBlue } from '../colors';
 import { windowSize } from '../window';
 
-export const AuthSheet = StyleSheet.create({
+export const AuthSheet = sheet({
   AuthScroll: {
     flex: 1,
     backgroundColor: clubBlue,

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const BaseSheet = StyleSheet.create({
+export const BaseSheet = sheet({
   Button: {
     backgroundColor: '#000',
     paddingVertical: 12,

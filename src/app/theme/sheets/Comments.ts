@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const CommentsSheet = StyleSheet.create({
+export const CommentsSheet = sheet({
   CommentsForm: {
     paddingHorizontal: 16,
     paddingTop: 20,

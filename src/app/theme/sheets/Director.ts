@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const DirectorSheet = StyleSheet.create({
+export const DirectorSheet = sheet({
   DirectorContainer: {
     backgroundColor: '#fff',
   },

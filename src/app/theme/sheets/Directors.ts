@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
 const tileWidth = windowSize.width * 0.47;
 
-export const DirectorsSheet = StyleSheet.create({
+export const DirectorsSheet = sheet({
   DirectorsList: {
     paddingTop: 10,
     paddingBottom: 20,

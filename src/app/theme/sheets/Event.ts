@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const EventSheet = StyleSheet.create({
+export const EventSheet = sheet({
   EventContainer: {
     flex: 1,
     backgroundColor: '#fff',

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const EventsSheet = StyleSheet.create({
+export const EventsSheet = sheet({
   EventsContainer: {
     flex: 1,
     backgroundColor: '#f2f2f2',

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const FeedbackSheet = StyleSheet.create({
+export const FeedbackSheet = sheet({
   FeedbackScene: {
     flex: 1,
     backgroundColor: '#fff',

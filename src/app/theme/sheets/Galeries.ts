@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
 const tileWidth = windowSize.width * 0.47;
 
-export const GaleriesSheet = StyleSheet.create({
+export const GaleriesSheet = sheet({
   GaleriesList: {
     paddingTop: 10,
     paddingBottom: 20,

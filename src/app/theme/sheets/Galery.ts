@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
 const thumb = windowSize.width * 0.305;
 const gap = windowSize.width * 0.01;
 
-export const GalerySheet = StyleSheet.create({
+export const GalerySheet = sheet({
   GaleryContainer: {
     flex: 1,
     backgroundColor: '#000',

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { clubBlue, onClubBlue } from '../colors';
 
-export const HeaderSheet = StyleSheet.create({
+export const HeaderSheet = sheet({
   HeaderBar: {
     backgroundColor: clubBlue,
   },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const ImageSwiperSheet = StyleSheet.create({
+export const ImageSwiperSheet = sheet({
   ImageSwiperContainer: {
     flex: 1,
     backgroundColor: '#000',

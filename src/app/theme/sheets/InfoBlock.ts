@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const InfoBlockSheet = StyleSheet.create({
+export const InfoBlockSheet = sheet({
   InfoBlockContainer: {
     paddingVertical: 10,
     paddingHorizontal: 12,

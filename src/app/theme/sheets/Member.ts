@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const MemberSheet = StyleSheet.create({
+export const MemberSheet = sheet({
   MemberContainer: {
     padding: 20,
     backgroundColor: '#fff',

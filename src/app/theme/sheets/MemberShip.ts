@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { clubBlue } from '../colors';
 import { windowSize } from '../window';
 
-export const MemberShipSheet = StyleSheet.create({
+export const MemberShipSheet = sheet({
   MemberShipContainer: {
     paddingTop: 12,
     paddingBottom: 24,

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const MembersSheet = StyleSheet.create({
+export const MembersSheet = sheet({
   MembersList: {
     backgroundColor: '#fff',
   },

@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { clubBlue, onClubBlue } from '../colors';
 import { windowSize } from '../window';
 
-export const MenuSheet = StyleSheet.create({
+export const MenuSheet = sheet({
   MenuContainer: {
     flex: 1,
     backgroundColor: clubBlue,

@@ -1,11 +1,11 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { clubBlue, onClubBlue } from '../colors';
 import { windowSize } from '../window';
 
 const W = windowSize.width;
 
-export const MyCardSheet = StyleSheet.create({
+export const MyCardSheet = sheet({
   MyCardContainer: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const MyWebViewSheet = StyleSheet.create({
+export const MyWebViewSheet = sheet({
   MyWebViewContainer: {
     width: '100%',
   },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const NothingYetSheet = StyleSheet.create({
+export const NothingYetSheet = sheet({
   NothingYetContainer: {
     width: windowSize.width,
     height: windowSize.height,

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const PayButtonSheet = StyleSheet.create({
+export const PayButtonSheet = sheet({
   PayButtonContainer: {
     width: '55%',
     height: 50,

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const PaymentSheet = StyleSheet.create({
+export const PaymentSheet = sheet({
   PaymentContainer: {
     flex: 1,
     backgroundColor: '#f2f2f2',

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const RestaurantSheet = StyleSheet.create({
+export const RestaurantSheet = sheet({
   RestaurantContainer: {
     backgroundColor: '#fff',
   },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const RestaurantsSheet = StyleSheet.create({
+export const RestaurantsSheet = sheet({
   RestaurantsList: {
     paddingBottom: 10,
   },

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
-export const TabBarSheet = StyleSheet.create({
+export const TabBarSheet = sheet({
   TabBarStyle: {
     backgroundColor: '#fff',
     borderBottomWidth: 1,

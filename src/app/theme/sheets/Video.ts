@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { sheet } from '../sheet';
 
 import { windowSize } from '../window';
 
-export const VideoSheet = StyleSheet.create({
+export const VideoSheet = sheet({
   VideoContainer: {
     backgroundColor: '#fff',
   },

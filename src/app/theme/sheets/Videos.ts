@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { sheet } from '../sheet';
 import { windowSize } from '../window';
 
 const cover = windowSize.width * 0.3;
 
-export const VideosSheet = StyleSheet.create({
+export const VideosSheet = sheet({
   VideosList: {
     paddingVertical: 6,
   },
