@@ -101,7 +101,8 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
       });
       note(
         `${rate}× CPU: the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
-          `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}`,
+          `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}; ` +
+          `each visit's card / text: ${cached.map((time, i) => `${Math.round(time)}/${Math.round(texts[i])}`).join(' ')} ms`,
       );
     }
     if (app.errors.length) note(`the app threw while measured: ${app.errors.slice(0, 3).join(' | ')}`);

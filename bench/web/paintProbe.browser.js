@@ -6,6 +6,8 @@
     if (name in paints) return;
     paints[name] = time;
     performance.mark(name, { startTime: time });
+    // Heard by the bench without running anything in the page while it starts.
+    console.debug('paint-probe:' + name);
   }
   new PerformanceObserver(function (list) {
     list.getEntries().forEach(function (entry) {
@@ -33,28 +35,39 @@
   function matches(rule, text) {
     return !!text && text.trim() !== '' && (!rule.text || text.indexOf(rule.text) >= 0);
   }
-  function tag(element) {
-    rules.forEach(function (rule) {
-      if (!element.closest(rule.selector)) return;
-      var own = Array.prototype.some.call(element.childNodes, function (node) {
-        return node.nodeType === Node.TEXT_NODE && matches(rule, node.textContent);
-      });
-      if (!own) return;
-      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', rule.name);
-      if (!asked[rule.name]) {
-        asked[rule.name] = true;
-        afterNextFrame(rule.name + ':frame');
-      }
+  function tag(rule, element) {
+    var own = Array.prototype.some.call(element.childNodes, function (node) {
+      return node.nodeType === Node.TEXT_NODE && matches(rule, node.textContent);
+    });
+    if (!own) return;
+    if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', rule.name);
+    if (!asked[rule.name]) {
+      asked[rule.name] = true;
+      afterNextFrame(rule.name + ':frame');
+    }
+  }
+  function tagWithin(rule, root) {
+    tag(rule, root);
+    root.querySelectorAll('*').forEach(function (element) {
+      tag(rule, element);
     });
   }
+  // Only what lies inside a watched element is looked at, so the probe costs
+  // the page about the same whatever else it draws.
   function visit(node) {
-    if (node.nodeType === Node.TEXT_NODE) {
-      if (node.parentElement) tag(node.parentElement);
-      return;
-    }
-    if (!(node instanceof Element)) return;
-    tag(node);
-    node.querySelectorAll('*').forEach(tag);
+    var element = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+    if (!(element instanceof Element)) return;
+    rules.forEach(function (rule) {
+      var inside = element.closest(rule.selector);
+      if (node.nodeType === Node.TEXT_NODE) {
+        if (inside) tag(rule, element);
+        return;
+      }
+      if (inside) tagWithin(rule, element);
+      else element.querySelectorAll(rule.selector).forEach(function (found) {
+        tagWithin(rule, found);
+      });
+    });
   }
   new MutationObserver(function (mutations) {
     mutations.forEach(function (mutation) {

@@ -28,9 +28,48 @@ declare global {
 
 const PROBE = readFileSync(path.join(__dirname, 'paintProbe.browser.js'), 'utf8');
 
+const heard = new WeakMap<Page, { names: Set<string>; waiting: Set<() => void> }>();
+
 /** Installs the probe in every document the page loads from now on. */
 export async function watchPaints(page: Page, rules: PaintRule[]): Promise<void> {
+  const state = { names: new Set<string>(), waiting: new Set<() => void>() };
+  heard.set(page, state);
+  // A new document starts with nothing heard (a change of address within the
+  // page asks for no document and keeps what was heard).
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) state.names.clear();
+  });
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith('paint-probe:')) return;
+    state.names.add(text.slice('paint-probe:'.length));
+    for (const wake of state.waiting) wake();
+  });
   await page.addInitScript({ content: PROBE.replace('__RULES__', JSON.stringify(rules)) });
+}
+
+/**
+ * Resolves once the probe has reported any of `names`. The page is only
+ * listened to: evaluating in it while it starts would put the automation's
+ * own scripts into the time being measured.
+ */
+function reported(page: Page, names: string[], timeoutMs: number): Promise<void> {
+  const state = heard.get(page);
+  if (!state) throw new Error('watchPaints was not called for this page');
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      if (!names.some((name) => state.names.has(name))) return;
+      clearTimeout(timer);
+      state.waiting.delete(check);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      state.waiting.delete(check);
+      reject(new Error(`no paint of ${names.join(' or ')} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    state.waiting.add(check);
+    check();
+  });
 }
 
 /** Paint times so far, by name; `<name>:frame` is the first-frame time of the same rule. */
@@ -40,10 +79,7 @@ export async function paintsOf(page: Page): Promise<Record<string, number>> {
 
 /** Waits until the paint `name` (or, failing Element Timing, its first frame) is known. */
 export async function waitForPaint(page: Page, name: string, timeoutMs: number): Promise<number> {
-  await page.waitForFunction((n) => !!window.__paints && (n in window.__paints || `${n}:frame` in window.__paints), name, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
+  await reported(page, [name, `${name}:frame`], timeoutMs);
   // Element Timing reports a little after the frame; give it that moment.
   await page.waitForTimeout(150);
   const paints = await paintsOf(page);
