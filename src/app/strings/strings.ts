@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
-import { en as enPlural, ru as ruPlural } from 'make-plural/cardinals';
+import { en as enPlural, ru as ruPlural } from 'make-plural';
 
 import { en, type StringKey } from './en';
 import { ru } from './ru';
