@@ -141,6 +141,27 @@ function sqlite(): Promise<SqlJsStatic> {
 // 4096 bytes name it; the database itself follows.
 const POOL_HEADER = 4096;
 
+const JOURNAL_MAGIC = [0xd9, 0xd5, 0x05, 0xf9, 0x20, 0xa1, 0x63, 0xd7];
+
+/** The database as it was before the transaction whose rollback journal is `journal`. */
+export function rolledBack(database: Uint8Array, journal: Uint8Array): Uint8Array {
+  if (journal.length < 28 || !JOURNAL_MAGIC.every((byte, i) => journal[i] === byte)) return database;
+  const view = new DataView(journal.buffer, journal.byteOffset, journal.byteLength);
+  const initialPages = view.getUint32(16);
+  const sector = view.getUint32(20);
+  const pageSize = view.getUint32(24);
+  let records = view.getUint32(8);
+  // No count yet: every whole record in the file counts.
+  if (records === 0 || records === 0xffffffff) records = Math.floor((journal.length - sector) / (pageSize + 8));
+  const out = new Uint8Array(initialPages * pageSize);
+  out.set(database.subarray(0, out.length));
+  for (let r = 0, at = sector; r < records && at + pageSize + 8 <= journal.length; r++, at += pageSize + 8) {
+    const page = view.getUint32(at);
+    if (page >= 1 && page <= initialPages) out.set(journal.subarray(at + 4, at + 4 + pageSize), (page - 1) * pageSize);
+  }
+  return out;
+}
+
 /**
  * Everything the app keeps in the browser, read from a page of the same
  * origin after the app's page is closed (its database worker holds the files
@@ -173,12 +194,19 @@ export async function dumpStorage(context: BrowserContext, origin: string): Prom
     const SQL = await sqlite();
     const cacheRows: StorageDump['cacheRows'] = [];
     let text = '';
+    const byName = new Map<string, Uint8Array>();
     for (const file of dumped.files) {
       const bytes = Buffer.from(file.base64, 'base64');
       text += bytes.toString('latin1');
       const name = bytes.subarray(0, 512).toString('utf8').split('\0')[0] ?? '';
-      if (!name.endsWith('UserDatabase.db') || bytes.length <= POOL_HEADER) continue;
-      const db = new SQL.Database(new Uint8Array(bytes.subarray(POOL_HEADER)));
+      if (name && bytes.length > POOL_HEADER) byName.set(name, new Uint8Array(bytes.subarray(POOL_HEADER)));
+    }
+    for (const [name, bytes] of byName) {
+      if (!name.endsWith('UserDatabase.db')) continue;
+      // A page closed in the middle of a write leaves its journal behind, as a
+      // phone that stops mid-write does; SQLite rolls it back on the next open.
+      const journal = byName.get(`${name}-journal`);
+      const db = new SQL.Database(journal ? rolledBack(bytes, journal) : bytes);
       try {
         const result = db.exec('SELECT url, json FROM data_cache');
         for (const [url, json] of result[0]?.values ?? []) cacheRows.push({ url: String(url), json: String(json) });

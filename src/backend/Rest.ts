@@ -2,7 +2,7 @@
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, create_cache_db, insert_cache, read_cache } from './cache';
+import { clear_cache_db, create_cache_db, insert_cache, read_cache, read_cache_at_once } from './cache';
 import { config } from './config';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
@@ -99,6 +99,14 @@ function refuseCleartext(response: Response, asked: string): void {
 
 function failureText(error: unknown): string {
   return 'Request error ' + String(error);
+}
+
+/**
+ * The stored answer of a GET when it is at hand without waiting (see
+ * `read_cache_at_once`), for a screen's first frame; `undefined` otherwise.
+ */
+export function storedAnswerAtOnce(endpoint: string, params: Params = {}): unknown {
+  return read_cache_at_once(requestTarget(config.backend_url, endpoint, 'GET', params).url);
 }
 
 export class Rest {

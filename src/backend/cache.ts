@@ -136,6 +136,23 @@ async function lookUpAtStart(url: string): Promise<unknown> {
   }
 }
 
+/**
+ * The stored answer of a URL when it can be had without waiting: from the
+ * start copy, before the database has opened. `undefined` otherwise (always
+ * on phones). Lets a first screen draw its stored content in its very first
+ * frame; the screen's own load still follows.
+ */
+export function read_cache_at_once(url: string): unknown {
+  if (opened) return undefined;
+  const json = startAnswers.get(url);
+  if (json === undefined) return undefined;
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Waits until every cache step queued so far has finished (tests, benchmarks). */
 export function cacheIdle(): Promise<void> {
   return queue.then(() => undefined);

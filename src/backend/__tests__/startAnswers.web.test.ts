@@ -114,3 +114,15 @@ it('reads the database when the kept text is damaged', async () => {
   void second.create_cache_db();
   expect(await readAll(second, EVENTS)).toEqual([[{ id: 3 }]]);
 });
+
+it('hands the kept answer over at once for a first frame, and only while the database is not open', async () => {
+  await firstVisit([{ id: 5, name: 'Regatta' }]);
+  const second = pageLoad();
+  expect(second.read_cache_at_once(EVENTS)).toEqual([{ id: 5, name: 'Regatta' }]);
+  expect(second.read_cache_at_once(LATER)).toBeUndefined();
+  await second.create_cache_db();
+  // Open: reads go to the database, in their turn.
+  expect(second.read_cache_at_once(EVENTS)).toBeUndefined();
+  await second.clear_cache_db();
+  expect(pageLoad().read_cache_at_once(EVENTS)).toBeUndefined();
+});

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
+import { storedAnswerAtOnce } from '../../backend/Rest';
 import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
@@ -41,7 +42,11 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
  */
 export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
   const { owner, errors, refreshing, rest, setRefreshing } = useRestOwner(navigation, route);
-  const [events, setEvents] = useState<Row[]>();
+  // A returning member's stored list, when it is at hand, is in the first frame.
+  const [events, setEvents] = useState<Row[] | undefined>(() => {
+    const stored = storedAnswerAtOnce('events');
+    return stored !== undefined && accepts(stored) ? rows(stored) : undefined;
+  });
 
   const load = () => {
     owner.update({ refreshing: true, errors: false });
