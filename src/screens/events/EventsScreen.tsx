@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
@@ -60,8 +60,12 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
   const latestLoad = useRef(load);
   latestLoad.current = load;
 
-  useEffect(() => {
-    latestLoad.current();
+  // The list's own request goes out before the cards' pictures ask for
+  // theirs (their effects run first), so a browser's few connections to the
+  // club serve it first; from a microtask, so that nothing it changes holds
+  // back the first frame.
+  useLayoutEffect(() => {
+    queueMicrotask(() => latestLoad.current());
     let seen: unknown = navigation.getState();
     return navigation.addListener('state', (event) => {
       const state = event.data.state as StackState | undefined;
