@@ -127,13 +127,7 @@ function lookUp(url: string): Promise<unknown> {
  */
 async function lookUpAtStart(url: string): Promise<unknown> {
   startAnswers.askedAtStart(url);
-  const json = startAnswers.get(url);
-  if (json === undefined) return lookUp(url);
-  try {
-    return JSON.parse(json) as unknown;
-  } catch {
-    return lookUp(url);
-  }
+  return read_cache_at_once(url) ?? lookUp(url);
 }
 
 /**

@@ -21,4 +21,3 @@ export function sheet<T extends StyleSheet.NamedStyles<T>>(styles: T & StyleShee
   }
   return out;
 }
-

@@ -28,44 +28,20 @@ import { TabBarSheet } from './sheets/TabBar';
 import { VideoSheet } from './sheets/Video';
 import { VideosSheet } from './sheets/Videos';
 
+/** Every sheet's entries in one type. */
+type Merged<Sheet> = (Sheet extends unknown ? (part: Sheet) => void : never) extends (part: infer All) => void ? All : never;
+
 /**
  * Copies the sheets' entries in order as they are, so an entry that becomes a
  * style rule when first used (on the web) still does so from this table.
  */
-function table<T extends object>(...sheets: object[]): T {
+function table<T extends object[]>(...sheets: T): Merged<T[number]> {
   const out = {};
   for (const part of sheets) Object.defineProperties(out, Object.getOwnPropertyDescriptors(part));
-  return out as T;
+  return out as Merged<T[number]>;
 }
 
-type Styles = { Button: typeof BaseSheet.Button; ButtonLabel: typeof BaseSheet.ButtonLabel } & typeof TabBarSheet &
-  typeof MenuSheet &
-  typeof AuthSheet &
-  typeof InfoBlockSheet &
-  typeof EventsSheet &
-  typeof HeaderSheet &
-  typeof EventSheet &
-  typeof NothingYetSheet &
-  typeof FeedbackSheet &
-  typeof MyWebViewSheet &
-  typeof GaleriesSheet &
-  typeof GalerySheet &
-  typeof VideosSheet &
-  typeof VideoSheet &
-  typeof DirectorsSheet &
-  typeof DirectorSheet &
-  typeof MembersSheet &
-  typeof MemberSheet &
-  typeof MemberShipSheet &
-  typeof PaymentSheet &
-  typeof PayButtonSheet &
-  typeof MyCardSheet &
-  typeof RestaurantsSheet &
-  typeof RestaurantSheet &
-  typeof ImageSwiperSheet &
-  typeof CommentsSheet;
-
-export const styles = table<Styles>(
+export const styles = table(
   { get Button() { return BaseSheet.Button; }, get ButtonLabel() { return BaseSheet.ButtonLabel; } },
   TabBarSheet,
   MenuSheet,
