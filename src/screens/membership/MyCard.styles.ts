@@ -1,7 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
-import { windowSize } from '../window';
+import { clubBlue, onClubBlue } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
 const W = windowSize.width;
 

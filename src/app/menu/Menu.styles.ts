@@ -1,7 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../theme/sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
-import { windowSize } from '../window';
+import { clubBlue, onClubBlue } from '../theme/colors';
+import { windowSize } from '../theme/window';
 
 export const MenuSheet = sheet({
   MenuContainer: {

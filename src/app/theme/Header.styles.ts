@@ -1,6 +1,6 @@
-import { sheet } from '../sheet';
+import { sheet } from './sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
+import { clubBlue, onClubBlue } from './colors';
 
 export const HeaderSheet = sheet({
   HeaderBar: {

@@ -1,4 +1,4 @@
-import { sheet } from '../sheet';
+import { sheet } from './sheet';
 
 export const BaseSheet = sheet({
   Button: {

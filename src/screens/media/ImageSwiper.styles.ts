@@ -1,6 +1,6 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const ImageSwiperSheet = sheet({
   ImageSwiperContainer: {

@@ -1,6 +1,6 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 const thumb = windowSize.width * 0.305;
 const gap = windowSize.width * 0.01;

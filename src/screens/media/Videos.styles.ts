@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { sheet } from '../sheet';
-import { windowSize } from '../window';
+import { sheet } from '../../app/theme/sheet';
+import { windowSize } from '../../app/theme/window';
 
 const cover = windowSize.width * 0.3;
 

@@ -1,7 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { clubBlue } from '../colors';
-import { windowSize } from '../window';
+import { clubBlue } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
 export const MemberShipSheet = sheet({
   MemberShipContainer: {
