@@ -1,4 +1,5 @@
 import { sheet } from '../app/theme/sheet';
+import { colors } from '../app/theme/colors';
 
 import { windowSize } from '../app/theme/window';
 
@@ -9,7 +10,7 @@ export const NothingYetSheet = sheet({
     alignItems: 'center',
   },
   NothingYetText: {
-    color: 'grey',
+    color: colors.textFaint,
     marginTop: 40,
     fontSize: 16,
   },

@@ -1,4 +1,5 @@
 import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 import { windowSize } from '../../app/theme/window';
 
@@ -32,10 +33,10 @@ export const GaleriesSheet = sheet({
     height: 20,
     justifyContent: 'center',
     paddingHorizontal: 4,
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   GaleriesCaptionText: {
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     textAlign: 'center',
   },

@@ -1,4 +1,5 @@
 import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 import { windowSize } from '../../app/theme/window';
 
@@ -23,10 +24,10 @@ export const RestaurantsSheet = sheet({
     justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(21, 45, 82, 0.8)',
+    backgroundColor: colors.clubBlueVeil,
   },
   RestaurantsName: {
-    color: '#fff',
+    color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 16,
   },
