@@ -144,6 +144,7 @@ export const EventSheet = sheet({
     flex: 1,
     minHeight: 44,
     backgroundColor: colors.background,
+    color: colors.text,
     borderWidth: 1,
     borderColor: colors.borderInput,
     borderRadius: 4,

@@ -18,6 +18,7 @@ export const CommentsThreadSheet = sheet({
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
+    color: colors.text,
     textAlignVertical: 'top',
   },
   CommentsButton: {

@@ -21,6 +21,7 @@ export const FeedbackSheet = sheet({
     borderRadius: 4,
     minHeight: 44,
     fontSize: 15,
+    color: colors.text,
     paddingHorizontal: 6,
     backgroundColor: colors.background,
   },
@@ -31,6 +32,7 @@ export const FeedbackSheet = sheet({
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
+    color: colors.text,
   },
   FeedbackTextArea: {
     height: 100,
