@@ -12,16 +12,22 @@ const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlin
 const SVG = 'http://www.w3.org/2000/svg';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+function shadowTemplate(document: Document): HTMLTemplateElement | null {
+  return document.querySelector('template[shadowrootmode], template[shadowroot]');
+}
+
 /**
  * The content without what the sandbox would refuse to run anyway (scripts,
  * event handlers, refreshes, script addresses), so the browser has nothing to
  * block and nothing to complain about; and without what would hide links from
- * the view (declarative shadow roots) or bring documents of their own (frames
+ * the view (declarative shadow roots) or bring a document of its own (a frame
  * written inline).
  */
 export function inertHtml(html: string): string {
   const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
-  parsed.querySelectorAll('script, meta[http-equiv], template[shadowrootmode], template[shadowroot]').forEach((node) => node.remove());
+  // A declarative shadow root becomes plain content: its links stay where the view sees them.
+  for (let root = shadowTemplate(parsed); root; root = shadowTemplate(parsed)) root.replaceWith(root.content);
+  parsed.querySelectorAll('script, meta[http-equiv]').forEach((node) => node.remove());
   parsed.querySelectorAll('*').forEach((element) => {
     for (const { name, value } of [...element.attributes]) {
       const lower = name.toLowerCase();
