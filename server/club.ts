@@ -78,6 +78,13 @@ function blank(value: unknown): boolean {
 
 const MEMBERS_PAGE = 50;
 const COMMENT_MAX = 1000;
+/** Feedback titles and the texts of feedback and thread messages. */
+const TITLE_MAX = 200;
+const TEXT_MAX = 5000;
+
+function tooLong(max: number): string {
+  return `is too long (at most ${max} characters)`;
+}
 const PAYABLE = ['EventOptionUser', 'MembershipTarrif'] as const;
 
 export interface PricedItem {
@@ -120,8 +127,14 @@ export class Club {
     this.data = structuredClone(fixture);
   }
 
-  private nextId(list: readonly { id: number }[]): number {
-    return list.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  /** The last id handed out per table: it only grows, so an id is never given twice. */
+  private readonly lastIds = new Map<string, number>();
+
+  private nextId(table: string, list: readonly { id: number }[]): number {
+    // Records put in from outside (the seed, tests) count too.
+    const highest = list.reduce((max, r) => Math.max(max, r.id), this.lastIds.get(table) ?? 0);
+    this.lastIds.set(table, highest + 1);
+    return highest + 1;
   }
 
   private now(): Date {
@@ -309,7 +322,7 @@ export class Club {
       return refuse(`Sorry, “${e.name}” is fully booked: there are no free seats left.`);
     }
     const booking: Booking = {
-      id: this.nextId(this.data.bookings),
+      id: this.nextId('bookings', this.data.bookings),
       member_id: member.id,
       option_id: option.id,
       price: option.price,
@@ -366,7 +379,7 @@ export class Club {
     const booking = found.value;
     if (isRecord(body) && body.comment !== undefined) {
       if (typeof body.comment !== 'string') return invalid({ comment: ['must be text'] });
-      if (body.comment.length > COMMENT_MAX) return invalid({ comment: [`is too long (at most ${COMMENT_MAX} characters)`] });
+      if (body.comment.length > COMMENT_MAX) return invalid({ comment: [tooLong(COMMENT_MAX)] });
       booking.comment = body.comment;
     }
     return ok(this.bookingRecord(booking));
@@ -507,7 +520,7 @@ export class Club {
     }
     for (const t of tariffs) this.extendMembership(member, t);
     this.data.payments.push({
-      id: this.nextId(this.data.payments),
+      id: this.nextId('payments', this.data.payments),
       payment_id: paymentId,
       member_id: member.id,
       amount,
@@ -565,7 +578,9 @@ export class Club {
     const fields = isRecord(body) ? body : {};
     const problems: Record<string, string[]> = {};
     if (blank(fields.name)) problems.name = ["can't be blank"];
+    else if (String(fields.name).length > TITLE_MAX) problems.name = [tooLong(TITLE_MAX)];
     if (blank(fields.body)) problems.body = ["can't be blank"];
+    else if (String(fields.body).length > TEXT_MAX) problems.body = [tooLong(TEXT_MAX)];
     const categoryId = toId(fields.feedback_category_id);
     if (fields.feedback_category_id === undefined || fields.feedback_category_id === '') {
       problems.feedback_category_id = ["can't be blank"];
@@ -574,7 +589,7 @@ export class Club {
     }
     if (Object.keys(problems).length) return invalid(problems);
     const feedback: Feedback = {
-      id: this.nextId(this.data.feedbacks),
+      id: this.nextId('feedbacks', this.data.feedbacks),
       member_id: member.id,
       feedback_category_id: categoryId!,
       name: String(fields.name),
@@ -626,8 +641,9 @@ export class Club {
     const found = this.ownFeedback(member, fields.table_name, fields.record_id);
     if (!found.ok) return found;
     if (blank(fields.body)) return invalid({ body: ["can't be blank"] });
+    if (String(fields.body).length > TEXT_MAX) return invalid({ body: [tooLong(TEXT_MAX)] });
     const comment: Comment = {
-      id: this.nextId(this.data.comments),
+      id: this.nextId('comments', this.data.comments),
       table_name: 'feedbacks',
       record_id: found.value.id,
       member_id: member.id,
