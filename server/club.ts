@@ -72,6 +72,10 @@ function parseMoney(value: unknown): number | null {
   return null;
 }
 
+function itemKeys(items: readonly PricedItem[]): string {
+  return items.map((i) => `${i.object}:${i.record_id}`).join(',');
+}
+
 function blank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() === '';
 }
@@ -86,6 +90,17 @@ function tooLong(max: number): string {
   return `is too long (at most ${max} characters)`;
 }
 const PAYABLE = ['EventOptionUser', 'MembershipTarrif'] as const;
+/** Prepared payments kept per member; an older one has to be prepared again. */
+const PREPARED_PER_MEMBER = 20;
+
+/** A `payment_details` answer waiting for its payment. */
+interface Prepared {
+  member_id: number;
+  /** What it prices, as "object:record_id" in order. */
+  items: string;
+  /** Set once it is paid. */
+  payment_id: string | null;
+}
 
 export interface PricedItem {
   record_id: number;
@@ -119,6 +134,7 @@ interface Priced {
 export class Club {
   readonly data: Fixture;
   private readonly sessions = new Map<string, number>();
+  private readonly prepared = new Map<string, Prepared>();
 
   constructor(
     fixture: Fixture,
@@ -477,14 +493,25 @@ export class Club {
     if (!priced.ok) return priced;
     const { items, currency } = priced.value;
     const total = money(priced.value.cents);
+    // The phone sends the payloads back unchanged, so they carry the id that
+    // lets this payment be taken only once.
+    const detailsId = items.length ? this.prepare(member, items) : undefined;
     return ok({
-      payloads: { objects: items, total, currency },
+      payloads: { objects: items, total, currency, ...(detailsId ? { details_id: detailsId } : {}) },
       // The wallet charges the amount of the first entry: the total.
       items: items.length ? [{ label: 'Total', amount: total, currency }] : [],
       total,
       currency,
       test_mode: true,
     });
+  }
+
+  private prepare(member: Member, items: PricedItem[]): string {
+    const id = `pd_${randomBytes(12).toString('hex')}`;
+    this.prepared.set(id, { member_id: member.id, items: itemKeys(items), payment_id: null });
+    const mine = [...this.prepared].filter(([, p]) => p.member_id === member.id);
+    for (const [old] of mine.slice(0, Math.max(0, mine.length - PREPARED_PER_MEMBER))) this.prepared.delete(old);
+    return id;
   }
 
   /**
@@ -508,12 +535,24 @@ export class Club {
     }
     const platform = isRecord(body) && body.platform === 'ios' ? 'ios' : 'android';
     const methodId = String(method.id);
+    // A payment is taken once: for the details it was prepared with, and with
+    // a payment method the wallet made for it. A repeated or replayed request
+    // is refused instead of charging (or extending a membership) again.
+    const prepared = typeof payloads.details_id === 'string' ? this.prepared.get(payloads.details_id) : undefined;
+    if (!prepared || prepared.member_id !== member.id || prepared.items !== itemKeys(items)) {
+      return refuse('This payment was not prepared or has changed. Please open the payment again.');
+    }
+    if (prepared.payment_id !== null) return refuse('This payment has already been made.');
+    if (this.data.payments.some((p) => p.payment_method_id === methodId)) {
+      return refuse('This payment method has already been used. Please pay again with your wallet.');
+    }
     // Test payment methods whose id mentions a decline are refused, as a declined card would be.
     if (/declin/i.test(methodId)) {
       return ok({ success: false, test_mode: true, message: 'The card was declined (test payment).' });
     }
 
     const paymentId = `pi_test_${randomBytes(12).toString('hex')}`;
+    prepared.payment_id = paymentId;
     for (const b of bookings) {
       b.paid = true;
       b.payment_id = paymentId;
