@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
-import { Club, type Outcome } from './club';
+import rateLimit from '@fastify/rate-limit';
+import { Club, type ClubOptions, type Outcome } from './club';
 import { buildFixture, type Fixture, type Member } from './fixture';
 import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, scaledSize, uploadBytes } from './images';
 
@@ -19,9 +20,23 @@ export interface ServerOptions {
   delayMs?: number;
   /** The club's data; by default the demo club laid out around today. */
   seed?: Fixture;
-  /** The clock that decides which events are past. */
+  /** The clock that decides which events are past and when sessions end. */
   now?: () => Date;
+  /** How long a session lasts after its last use; 30 days by default. */
+  sessionTtlMs?: number;
+  /** Checks a password against its stored hash (scrypt by default). */
+  checkPassword?: ClubOptions['checkPassword'];
+  /** Failed sign-ins allowed per login and per address within the window. */
+  signInLimit?: Partial<SignInLimit>;
 }
+
+export interface SignInLimit {
+  perLogin: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { perLogin: 10, perAddress: 50, windowMs: 15 * 60 * 1000 };
 
 export interface DemoServer {
   /** Base address of the API, ending in "/api/v1/". */
@@ -57,6 +72,12 @@ function decode(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** The session token: the raw Authorization header. */
+function tokenOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  return typeof header === 'string' ? header.trim() : undefined;
 }
 
 /** The raw query string of a request, without the "?". */
@@ -161,7 +182,8 @@ function infoPage(): string {
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
-  const club = new Club(opts.seed ?? buildFixture(), opts.now);
+  const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
+  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
   const delayMs = Math.max(0, opts.delayMs ?? 0);
   const staticRoot = opts.staticDir ? await existingDir(opts.staticDir) : null;
 
@@ -192,8 +214,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   });
   // Unknown API addresses answer like known ones without a session: 401 first, then 404.
   const notFound = (req: FastifyRequest, reply: FastifyReply) => {
-    const header = req.headers.authorization;
-    if (req.url.startsWith('/api/') && !club.session(typeof header === 'string' ? header.trim() : undefined)) {
+    if (req.url.startsWith('/api/') && !club.session(tokenOf(req))) {
       return reply.code(401).send({ error: 'Unauthorized' });
     }
     return reply.code(404).send({ errors: [req.url.startsWith('/api/') ? 'Unknown endpoint.' : 'Not found.'] });
@@ -215,6 +236,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     return reply.code(204).send();
   });
 
+  await app.register(rateLimit, { global: false });
+  const loginOf = (req: FastifyRequest) => {
+    const login = ((req.body ?? {}) as Record<string, unknown>).login;
+    return `login:${typeof login === 'string' ? login.trim().toLowerCase() : ''}`;
+  };
+  // Each attempt takes a slot up front, so parallel guesses cannot slip past
+  // the limit while their passwords are checked; a sign-in that works gives
+  // its slots back, so only failures count.
+  const signInLimiters = [
+    app.createRateLimit({ max: signInLimit.perLogin, timeWindow: signInLimit.windowMs, keyGenerator: loginOf }),
+    app.createRateLimit({ max: signInLimit.perAddress, timeWindow: signInLimit.windowMs, keyGenerator: (req) => `ip:${req.ip}` }),
+  ];
+
   const signedIn = new WeakMap<FastifyRequest, Member>();
   const me = (req: FastifyRequest): Member => {
     const member = signedIn.get(req);
@@ -230,18 +264,33 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     async (api) => {
       // Every call but the sign-in carries the raw session token as Authorization.
       api.addHook('onRequest', async (req, reply) => {
-        if ((req.routeOptions.config as { public?: boolean }).public) return;
-        const header = req.headers.authorization;
-        const session = club.session(typeof header === 'string' ? header.trim() : undefined);
+        const config = req.routeOptions.config as { public?: boolean; disabledToo?: boolean };
+        if (config.public) return;
+        const session = club.session(tokenOf(req));
         if (!session) return reply.code(401).send({ error: 'Unauthorized' });
-        if (session.account.disabled) return reply.code(403).send({ errors: ['user_disabled'] });
+        if (session.account.disabled && !config.disabledToo) return reply.code(403).send({ errors: ['user_disabled'] });
         signedIn.set(req, session.member);
       });
 
       api.post('/authentication', { config: { public: true } }, async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
-        return answer(reply, await club.signIn(body.login, body.password));
+        const slots = await Promise.all(signInLimiters.map((limit) => limit(req)));
+        const over = slots.find((slot) => !slot.isAllowed && slot.isExceeded);
+        if (over && !over.isAllowed) {
+          const minutes = Math.max(1, Math.ceil(over.ttl / 60_000));
+          return reply
+            .code(429)
+            .header('Retry-After', over.ttlInSeconds)
+            .send({ errors: [`Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`] });
+        }
+        const outcome = await club.signIn(body.login, body.password);
+        if (outcome.ok) await Promise.all(signInLimiters.map((limit) => limit(req, { refund: true })));
+        return answer(reply, outcome);
       });
+      // Signing out ends the session at once, also for an account disabled meanwhile.
+      api.delete('/authentication', { config: { disabledToo: true } }, async (req, reply) =>
+        answer(reply, club.signOut(tokenOf(req)!)),
+      );
 
       api.get('/company_params', async () => club.data.company_params);
       api.get('/currencies', async () => club.data.currencies);

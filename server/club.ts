@@ -11,7 +11,7 @@ import type {
   Tariff,
   Upload,
 } from './fixture';
-import { verifyPassword } from './passwords';
+import { DUMMY_HASH, verifyPassword } from './passwords';
 
 // The club's rules: sign-in, bookings, pricing and payments, the directory,
 // feedback and its threads. Everything lives in memory and starts from a fixture.
@@ -131,16 +131,36 @@ interface Priced {
   tariffs: Tariff[];
 }
 
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface ClubOptions {
+  /** How long a session lasts after its last use. */
+  sessionTtlMs?: number;
+  /** Checks a password against a stored hash. */
+  checkPassword?: (password: string, stored: string) => Promise<boolean>;
+}
+
+interface Session {
+  accountId: number;
+  expiresAt: number;
+}
+
 export class Club {
   readonly data: Fixture;
-  private readonly sessions = new Map<string, number>();
+  private readonly sessions = new Map<string, Session>();
   private readonly prepared = new Map<string, Prepared>();
+  private readonly sessionTtlMs: number;
+  private readonly checkPassword: (password: string, stored: string) => Promise<boolean>;
 
   constructor(
     fixture: Fixture,
     private readonly clock: () => Date = () => new Date(),
+    options: ClubOptions = {},
   ) {
     this.data = structuredClone(fixture);
+    this.sessionTtlMs = options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
+    if (!(this.sessionTtlMs > 0)) throw new Error('sessionTtlMs must be a positive number of milliseconds');
+    this.checkPassword = options.checkPassword ?? verifyPassword;
   }
 
   /** The last id handed out per table: it only grows, so an id is never given twice. */
@@ -163,21 +183,46 @@ export class Club {
     const wrong = refuse('Wrong login or password');
     if (typeof login !== 'string' || typeof password !== 'string') return wrong;
     const account = this.data.accounts.find((a) => a.login === login.trim().toLowerCase());
-    if (!account || !(await verifyPassword(password, account.password_hash))) return wrong;
+    // The same hashing work whether or not the login exists.
+    const matches = await this.checkPassword(password, account?.password_hash ?? DUMMY_HASH);
+    if (!account || !matches) return wrong;
     // Only someone who knows the password learns that the account is disabled.
     if (account.disabled) return refuse('user_disabled');
+    this.dropExpiredSessions();
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, account.id);
+    this.sessions.set(token, { accountId: account.id, expiresAt: this.now().getTime() + this.sessionTtlMs });
     const member = this.member(account.member_id);
     return ok({ token, login: account.login, ...this.memberRecord(member) });
   }
 
-  /** The member behind a session token: null when the token is unknown. */
+  /**
+   * The member behind a session token: null when the token is unknown, signed
+   * out or expired. Every use keeps the session alive for another full period.
+   */
   session(token: string | undefined): { account: Account; member: Member } | null {
     if (!token) return null;
-    const accountId = this.sessions.get(token);
-    const account = this.data.accounts.find((a) => a.id === accountId);
-    return account ? { account, member: this.member(account.member_id) } : null;
+    const found = this.sessions.get(token);
+    if (!found) return null;
+    const now = this.now().getTime();
+    if (found.expiresAt <= now) {
+      this.sessions.delete(token);
+      return null;
+    }
+    const account = this.data.accounts.find((a) => a.id === found.accountId);
+    if (!account) return null;
+    found.expiresAt = now + this.sessionTtlMs;
+    return { account, member: this.member(account.member_id) };
+  }
+
+  /** Ends a session; the token opens nothing afterwards. */
+  signOut(token: string): Outcome<{ signed_out: true }> {
+    this.sessions.delete(token);
+    return ok({ signed_out: true });
+  }
+
+  private dropExpiredSessions(): void {
+    const now = this.now().getTime();
+    for (const [token, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(token);
   }
 
   private member(id: number): Member {
