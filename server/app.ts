@@ -5,7 +5,7 @@ import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import { Club, type ClubOptions, type Outcome } from './club';
 import { buildFixture, type Fixture, type Member } from './fixture';
-import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, scaledSize, uploadBytes } from './images';
+import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
 
 // The demo club backend: the REST API the app talks to under /api/v1/, the
 // demo video pages, and, when asked, the app's web build.
@@ -26,6 +26,8 @@ export interface ServerOptions {
   sessionTtlMs?: number;
   /** Checks a password against its stored hash (scrypt by default). */
   checkPassword?: ClubOptions['checkPassword'];
+  /** The fixed picture sizes, how many are drawn at once, and the cache. */
+  images?: PictureOptions;
   /** Failed sign-ins allowed per login and per address within the window. */
   signInLimit?: Partial<SignInLimit>;
 }
@@ -184,6 +186,7 @@ function infoPage(): string {
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
   const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
   const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
+  const pictures = new Pictures(opts.images);
   const delayMs = Math.max(0, opts.delayMs ?? 0);
   const staticRoot = opts.staticDir ? await existingDir(opts.staticDir) : null;
 
@@ -345,7 +348,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
               .send({ imageSize: [`must be a whole number from ${MIN_IMAGE_SIZE} to ${MAX_IMAGE_SIZE}`] });
           }
         }
-        const bytes = uploadBytes(upload, size);
+        const bytes = await pictures.bytes(upload, size);
         if (q.download === 'true') {
           const name = path.posix.basename(upload.filename);
           const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
@@ -355,7 +358,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
             .send(bytes);
         }
         const record = club.uploadRecord(upload);
-        const drawn = upload.art ? scaledSize(upload.art.width, upload.art.height, size) : {};
+        const drawn = pictures.drawnSize(upload, size) ?? {};
         return { ...record, ...drawn, size: bytes.length, ...(q.base64 === 'false' ? {} : { base64: bytes.toString('base64') }) };
       });
 
