@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import rateLimit from '@fastify/rate-limit';
 import { Club, type ClubOptions, type Outcome } from './club';
+import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, videoOrigins } from './csp';
 import { buildFixture, type Fixture, type Member } from './fixture';
 import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
 
@@ -26,6 +27,8 @@ export interface ServerOptions {
   sessionTtlMs?: number;
   /** Checks a password against its stored hash (scrypt by default). */
   checkPassword?: ClubOptions['checkPassword'];
+  /** Origins whose players the web app may show in frames; the common video platforms by default. */
+  videoHosts?: readonly string[];
   /** The fixed picture sizes, how many are drawn at once, and the cache. */
   images?: PictureOptions;
   /** Failed sign-ins allowed per login and per address within the window. */
@@ -187,6 +190,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
   const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
   const pictures = new Pictures(opts.images);
+  const videoHosts = videoOrigins(opts.videoHosts ?? DEFAULT_VIDEO_HOSTS);
+  // The policy follows the page's inline scripts, hashed when the page changes.
+  let pagePolicy: { file: string; mtimeMs: number; policy: string } | null = null;
+  const policyFor = async (file: string, mtimeMs: number): Promise<string> => {
+    if (pagePolicy?.file !== file || pagePolicy.mtimeMs !== mtimeMs) {
+      const html = await readFile(file, 'utf8');
+      pagePolicy = { file, mtimeMs, policy: contentSecurityPolicy(videoHosts, inlineScriptHashes(html)) };
+    }
+    return pagePolicy.policy;
+  };
   const delayMs = Math.max(0, opts.delayMs ?? 0);
   const staticRoot = opts.staticDir ? await existingDir(opts.staticDir) : null;
 
@@ -402,6 +415,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+    if (contentType(file).startsWith('text/html')) {
+      reply.header('Content-Security-Policy', await policyFor(file, info.mtimeMs));
+    } else {
+      // Workers take their policy from their own script's answer.
+      reply.header('Content-Security-Policy', contentSecurityPolicy(videoHosts));
+    }
     if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
     return reply.type(contentType(file)).header('Content-Length', info.size).send(createReadStream(file));
   });

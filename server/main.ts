@@ -5,7 +5,7 @@ import { DEMO_LOGIN, DEMO_PASSWORD_HINT, DISABLED_LOGIN } from './fixture';
 
 // Starts the demo club backend: `node --import tsx server/main.ts`.
 // PORT (8888), HOST (127.0.0.1), STATIC_DIR (dist/ when it exists), DEMO_DELAY_MS (0),
-// SESSION_TTL_DAYS (30).
+// SESSION_TTL_DAYS (30), VIDEO_HOSTS (the common video platforms' players).
 
 function numberFrom(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -33,6 +33,9 @@ async function main(): Promise<void> {
     staticDir,
     delayMs: numberFrom('DEMO_DELAY_MS', 0),
     sessionTtlMs: daysFrom('SESSION_TTL_DAYS'),
+    videoHosts: process.env.VIDEO_HOSTS
+      ? process.env.VIDEO_HOSTS.split(',').map((host) => host.trim()).filter(Boolean)
+      : undefined,
   });
   console.log(`Demo club backend at ${server.url}`);
   console.log(staticDir ? `Serving the web app from ${staticDir} at ${server.origin}/` : 'No web build to serve (set STATIC_DIR).');
