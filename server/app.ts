@@ -1,10 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { Club, type Outcome } from './club';
+import rateLimit from '@fastify/rate-limit';
+import { Club, type ClubOptions, type Outcome } from './club';
+import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, videoOrigins } from './csp';
 import { buildFixture, type Fixture, type Member } from './fixture';
-import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, scaledSize, uploadBytes } from './images';
+import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
 
 // The demo club backend: the REST API the app talks to under /api/v1/, the
 // demo video pages, and, when asked, the app's web build.
@@ -19,9 +21,27 @@ export interface ServerOptions {
   delayMs?: number;
   /** The club's data; by default the demo club laid out around today. */
   seed?: Fixture;
-  /** The clock that decides which events are past. */
+  /** The clock that decides which events are past and when sessions end. */
   now?: () => Date;
+  /** How long a session lasts after its last use; 30 days by default. */
+  sessionTtlMs?: number;
+  /** Checks a password against its stored hash (scrypt by default). */
+  checkPassword?: ClubOptions['checkPassword'];
+  /** Origins whose players the web app may show in frames; the common video platforms by default. */
+  videoHosts?: readonly string[];
+  /** The fixed picture sizes, how many are drawn at once, and the cache. */
+  images?: PictureOptions;
+  /** Failed sign-ins allowed per login and per address within the window. */
+  signInLimit?: Partial<SignInLimit>;
 }
+
+export interface SignInLimit {
+  perLogin: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { perLogin: 10, perAddress: 50, windowMs: 15 * 60 * 1000 };
 
 export interface DemoServer {
   /** Base address of the API, ending in "/api/v1/". */
@@ -57,6 +77,12 @@ function decode(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** The session token: the raw Authorization header. */
+function tokenOf(req: FastifyRequest): string | undefined {
+  const header = req.headers.authorization;
+  return typeof header === 'string' ? header.trim() : undefined;
 }
 
 /** The raw query string of a request, without the "?". */
@@ -161,7 +187,19 @@ function infoPage(): string {
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
-  const club = new Club(opts.seed ?? buildFixture(), opts.now);
+  const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
+  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
+  const pictures = new Pictures(opts.images);
+  const videoHosts = videoOrigins(opts.videoHosts ?? DEFAULT_VIDEO_HOSTS);
+  // The policy follows the page's inline scripts, hashed when the page changes.
+  let pagePolicy: { file: string; mtimeMs: number; policy: string } | null = null;
+  const policyFor = async (file: string, mtimeMs: number): Promise<string> => {
+    if (pagePolicy?.file !== file || pagePolicy.mtimeMs !== mtimeMs) {
+      const html = await readFile(file, 'utf8');
+      pagePolicy = { file, mtimeMs, policy: contentSecurityPolicy(videoHosts, inlineScriptHashes(html)) };
+    }
+    return pagePolicy.policy;
+  };
   const delayMs = Math.max(0, opts.delayMs ?? 0);
   const staticRoot = opts.staticDir ? await existingDir(opts.staticDir) : null;
 
@@ -192,8 +230,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   });
   // Unknown API addresses answer like known ones without a session: 401 first, then 404.
   const notFound = (req: FastifyRequest, reply: FastifyReply) => {
-    const header = req.headers.authorization;
-    if (req.url.startsWith('/api/') && !club.session(typeof header === 'string' ? header.trim() : undefined)) {
+    if (req.url.startsWith('/api/') && !club.session(tokenOf(req))) {
       return reply.code(401).send({ error: 'Unauthorized' });
     }
     return reply.code(404).send({ errors: [req.url.startsWith('/api/') ? 'Unknown endpoint.' : 'Not found.'] });
@@ -215,6 +252,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     return reply.code(204).send();
   });
 
+  await app.register(rateLimit, { global: false });
+  const loginOf = (req: FastifyRequest) => {
+    const login = ((req.body ?? {}) as Record<string, unknown>).login;
+    return `login:${typeof login === 'string' ? login.trim().toLowerCase() : ''}`;
+  };
+  // Each attempt takes a slot up front, so parallel guesses cannot slip past
+  // the limit while their passwords are checked; a sign-in that works gives
+  // its slots back, so only failures count.
+  const signInLimiters = [
+    app.createRateLimit({ max: signInLimit.perLogin, timeWindow: signInLimit.windowMs, keyGenerator: loginOf }),
+    app.createRateLimit({ max: signInLimit.perAddress, timeWindow: signInLimit.windowMs, keyGenerator: (req) => `ip:${req.ip}` }),
+  ];
+
   const signedIn = new WeakMap<FastifyRequest, Member>();
   const me = (req: FastifyRequest): Member => {
     const member = signedIn.get(req);
@@ -230,18 +280,33 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     async (api) => {
       // Every call but the sign-in carries the raw session token as Authorization.
       api.addHook('onRequest', async (req, reply) => {
-        if ((req.routeOptions.config as { public?: boolean }).public) return;
-        const header = req.headers.authorization;
-        const session = club.session(typeof header === 'string' ? header.trim() : undefined);
+        const config = req.routeOptions.config as { public?: boolean; disabledToo?: boolean };
+        if (config.public) return;
+        const session = club.session(tokenOf(req));
         if (!session) return reply.code(401).send({ error: 'Unauthorized' });
-        if (session.account.disabled) return reply.code(403).send({ errors: ['user_disabled'] });
+        if (session.account.disabled && !config.disabledToo) return reply.code(403).send({ errors: ['user_disabled'] });
         signedIn.set(req, session.member);
       });
 
       api.post('/authentication', { config: { public: true } }, async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
-        return answer(reply, await club.signIn(body.login, body.password));
+        const slots = await Promise.all(signInLimiters.map((limit) => limit(req)));
+        const over = slots.find((slot) => !slot.isAllowed && slot.isExceeded);
+        if (over && !over.isAllowed) {
+          const minutes = Math.max(1, Math.ceil(over.ttl / 60_000));
+          return reply
+            .code(429)
+            .header('Retry-After', over.ttlInSeconds)
+            .send({ errors: [`Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`] });
+        }
+        const outcome = await club.signIn(body.login, body.password);
+        if (outcome.ok) await Promise.all(signInLimiters.map((limit) => limit(req, { refund: true })));
+        return answer(reply, outcome);
       });
+      // Signing out ends the session at once, also for an account disabled meanwhile.
+      api.delete('/authentication', { config: { disabledToo: true } }, async (req, reply) =>
+        answer(reply, club.signOut(tokenOf(req)!)),
+      );
 
       api.get('/company_params', async () => club.data.company_params);
       api.get('/currencies', async () => club.data.currencies);
@@ -296,7 +361,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
               .send({ imageSize: [`must be a whole number from ${MIN_IMAGE_SIZE} to ${MAX_IMAGE_SIZE}`] });
           }
         }
-        const bytes = uploadBytes(upload, size);
+        const bytes = await pictures.bytes(upload, size);
         if (q.download === 'true') {
           const name = path.posix.basename(upload.filename);
           const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
@@ -306,7 +371,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
             .send(bytes);
         }
         const record = club.uploadRecord(upload);
-        const drawn = upload.art ? scaledSize(upload.art.width, upload.art.height, size) : {};
+        const drawn = pictures.drawnSize(upload, size) ?? {};
         return { ...record, ...drawn, size: bytes.length, ...(q.base64 === 'false' ? {} : { base64: bytes.toString('base64') }) };
       });
 
@@ -350,6 +415,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       info = await stat(file).catch(() => null);
     }
     if (!info?.isFile()) return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+    if (contentType(file).startsWith('text/html')) {
+      reply.header('Content-Security-Policy', await policyFor(file, info.mtimeMs));
+    } else {
+      // Workers take their policy from their own script's answer.
+      reply.header('Content-Security-Policy', contentSecurityPolicy(videoHosts));
+    }
     if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
     return reply.type(contentType(file)).header('Content-Length', info.size).send(createReadStream(file));
   });

@@ -248,6 +248,22 @@ function waves(rand: () => number, aspect: number, edge: number, width: number):
 
 /** Draws the picture at the given size and returns its RGB bytes, rows top to bottom. */
 export function renderArt(art: Artwork, width: number, height: number): Uint8Array {
+  return finish(renderArtInSteps(art, width, height, Infinity));
+}
+
+/** Runs a stepwise job to its end at once. */
+export function finish<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `renderArt` in steps of about `pixelsPerStep` pixels, so that a caller can
+ * let other work run in between: a large picture is not one long block.
+ */
+export function* renderArtInSteps(art: Artwork, width: number, height: number, pixelsPerStep = 65536): Generator<void, Uint8Array, void> {
   const rand = prng(scramble(art.seed * 31 + art.kind.length));
   const aspect = width / height;
   const edge = 1.2 / height;
@@ -265,7 +281,9 @@ export function renderArt(art: Artwork, width: number, height: number): Uint8Arr
   const pen = new Pen();
   let i = 0;
   const xs = columns(width, aspect);
+  const rowsPerStep = Math.max(1, Math.floor(pixelsPerStep / width));
   for (let y = 0; y < height; y++) {
+    if (y > 0 && y % rowsPerStep === 0) yield;
     const v = (y + 0.5) / height;
     for (let x = 0; x < width; x++) {
       shader(pen, xs[x], v, x);

@@ -11,7 +11,7 @@ import type {
   Tariff,
   Upload,
 } from './fixture';
-import { verifyPassword } from './passwords';
+import { DUMMY_HASH, verifyPassword } from './passwords';
 
 // The club's rules: sign-in, bookings, pricing and payments, the directory,
 // feedback and its threads. Everything lives in memory and starts from a fixture.
@@ -72,13 +72,35 @@ function parseMoney(value: unknown): number | null {
   return null;
 }
 
+function itemKeys(items: readonly PricedItem[]): string {
+  return items.map((i) => `${i.object}:${i.record_id}`).join(',');
+}
+
 function blank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() === '';
 }
 
 const MEMBERS_PAGE = 50;
 const COMMENT_MAX = 1000;
+/** Feedback titles and the texts of feedback and thread messages. */
+const TITLE_MAX = 200;
+const TEXT_MAX = 5000;
+
+function tooLong(max: number): string {
+  return `is too long (at most ${max} characters)`;
+}
 const PAYABLE = ['EventOptionUser', 'MembershipTarrif'] as const;
+/** Prepared payments kept per member; an older one has to be prepared again. */
+const PREPARED_PER_MEMBER = 20;
+
+/** A `payment_details` answer waiting for its payment. */
+interface Prepared {
+  member_id: number;
+  /** What it prices, as "object:record_id" in order. */
+  items: string;
+  /** Set once it is paid. */
+  payment_id: string | null;
+}
 
 export interface PricedItem {
   record_id: number;
@@ -109,19 +131,46 @@ interface Priced {
   tariffs: Tariff[];
 }
 
+export const DEFAULT_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface ClubOptions {
+  /** How long a session lasts after its last use. */
+  sessionTtlMs?: number;
+  /** Checks a password against a stored hash. */
+  checkPassword?: (password: string, stored: string) => Promise<boolean>;
+}
+
+interface Session {
+  accountId: number;
+  expiresAt: number;
+}
+
 export class Club {
   readonly data: Fixture;
-  private readonly sessions = new Map<string, number>();
+  private readonly sessions = new Map<string, Session>();
+  private readonly prepared = new Map<string, Prepared>();
+  private readonly sessionTtlMs: number;
+  private readonly checkPassword: (password: string, stored: string) => Promise<boolean>;
 
   constructor(
     fixture: Fixture,
     private readonly clock: () => Date = () => new Date(),
+    options: ClubOptions = {},
   ) {
     this.data = structuredClone(fixture);
+    this.sessionTtlMs = options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS;
+    if (!(this.sessionTtlMs > 0)) throw new Error('sessionTtlMs must be a positive number of milliseconds');
+    this.checkPassword = options.checkPassword ?? verifyPassword;
   }
 
-  private nextId(list: readonly { id: number }[]): number {
-    return list.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  /** The last id handed out per table: it only grows, so an id is never given twice. */
+  private readonly lastIds = new Map<string, number>();
+
+  private nextId(table: string, list: readonly { id: number }[]): number {
+    // Records put in from outside (the seed, tests) count too.
+    const highest = list.reduce((max, r) => Math.max(max, r.id), this.lastIds.get(table) ?? 0);
+    this.lastIds.set(table, highest + 1);
+    return highest + 1;
   }
 
   private now(): Date {
@@ -134,21 +183,46 @@ export class Club {
     const wrong = refuse('Wrong login or password');
     if (typeof login !== 'string' || typeof password !== 'string') return wrong;
     const account = this.data.accounts.find((a) => a.login === login.trim().toLowerCase());
-    if (!account || !(await verifyPassword(password, account.password_hash))) return wrong;
+    // The same hashing work whether or not the login exists.
+    const matches = await this.checkPassword(password, account?.password_hash ?? DUMMY_HASH);
+    if (!account || !matches) return wrong;
     // Only someone who knows the password learns that the account is disabled.
     if (account.disabled) return refuse('user_disabled');
+    this.dropExpiredSessions();
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, account.id);
+    this.sessions.set(token, { accountId: account.id, expiresAt: this.now().getTime() + this.sessionTtlMs });
     const member = this.member(account.member_id);
     return ok({ token, login: account.login, ...this.memberRecord(member) });
   }
 
-  /** The member behind a session token: null when the token is unknown. */
+  /**
+   * The member behind a session token: null when the token is unknown, signed
+   * out or expired. Every use keeps the session alive for another full period.
+   */
   session(token: string | undefined): { account: Account; member: Member } | null {
     if (!token) return null;
-    const accountId = this.sessions.get(token);
-    const account = this.data.accounts.find((a) => a.id === accountId);
-    return account ? { account, member: this.member(account.member_id) } : null;
+    const found = this.sessions.get(token);
+    if (!found) return null;
+    const now = this.now().getTime();
+    if (found.expiresAt <= now) {
+      this.sessions.delete(token);
+      return null;
+    }
+    const account = this.data.accounts.find((a) => a.id === found.accountId);
+    if (!account) return null;
+    found.expiresAt = now + this.sessionTtlMs;
+    return { account, member: this.member(account.member_id) };
+  }
+
+  /** Ends a session; the token opens nothing afterwards. */
+  signOut(token: string): Outcome<{ signed_out: true }> {
+    this.sessions.delete(token);
+    return ok({ signed_out: true });
+  }
+
+  private dropExpiredSessions(): void {
+    const now = this.now().getTime();
+    for (const [token, s] of this.sessions) if (s.expiresAt <= now) this.sessions.delete(token);
   }
 
   private member(id: number): Member {
@@ -309,7 +383,7 @@ export class Club {
       return refuse(`Sorry, “${e.name}” is fully booked: there are no free seats left.`);
     }
     const booking: Booking = {
-      id: this.nextId(this.data.bookings),
+      id: this.nextId('bookings', this.data.bookings),
       member_id: member.id,
       option_id: option.id,
       price: option.price,
@@ -366,7 +440,7 @@ export class Club {
     const booking = found.value;
     if (isRecord(body) && body.comment !== undefined) {
       if (typeof body.comment !== 'string') return invalid({ comment: ['must be text'] });
-      if (body.comment.length > COMMENT_MAX) return invalid({ comment: [`is too long (at most ${COMMENT_MAX} characters)`] });
+      if (body.comment.length > COMMENT_MAX) return invalid({ comment: [tooLong(COMMENT_MAX)] });
       booking.comment = body.comment;
     }
     return ok(this.bookingRecord(booking));
@@ -464,14 +538,25 @@ export class Club {
     if (!priced.ok) return priced;
     const { items, currency } = priced.value;
     const total = money(priced.value.cents);
+    // The phone sends the payloads back unchanged, so they carry the id that
+    // lets this payment be taken only once.
+    const detailsId = items.length ? this.prepare(member, items) : undefined;
     return ok({
-      payloads: { objects: items, total, currency },
+      payloads: { objects: items, total, currency, ...(detailsId ? { details_id: detailsId } : {}) },
       // The wallet charges the amount of the first entry: the total.
       items: items.length ? [{ label: 'Total', amount: total, currency }] : [],
       total,
       currency,
       test_mode: true,
     });
+  }
+
+  private prepare(member: Member, items: PricedItem[]): string {
+    const id = `pd_${randomBytes(12).toString('hex')}`;
+    this.prepared.set(id, { member_id: member.id, items: itemKeys(items), payment_id: null });
+    const mine = [...this.prepared].filter(([, p]) => p.member_id === member.id);
+    for (const [old] of mine.slice(0, Math.max(0, mine.length - PREPARED_PER_MEMBER))) this.prepared.delete(old);
+    return id;
   }
 
   /**
@@ -495,19 +580,31 @@ export class Club {
     }
     const platform = isRecord(body) && body.platform === 'ios' ? 'ios' : 'android';
     const methodId = String(method.id);
+    // A payment is taken once: for the details it was prepared with, and with
+    // a payment method the wallet made for it. A repeated or replayed request
+    // is refused instead of charging (or extending a membership) again.
+    const prepared = typeof payloads.details_id === 'string' ? this.prepared.get(payloads.details_id) : undefined;
+    if (!prepared || prepared.member_id !== member.id || prepared.items !== itemKeys(items)) {
+      return refuse('This payment was not prepared or has changed. Please open the payment again.');
+    }
+    if (prepared.payment_id !== null) return refuse('This payment has already been made.');
+    if (this.data.payments.some((p) => p.payment_method_id === methodId)) {
+      return refuse('This payment method has already been used. Please pay again with your wallet.');
+    }
     // Test payment methods whose id mentions a decline are refused, as a declined card would be.
     if (/declin/i.test(methodId)) {
       return ok({ success: false, test_mode: true, message: 'The card was declined (test payment).' });
     }
 
     const paymentId = `pi_test_${randomBytes(12).toString('hex')}`;
+    prepared.payment_id = paymentId;
     for (const b of bookings) {
       b.paid = true;
       b.payment_id = paymentId;
     }
     for (const t of tariffs) this.extendMembership(member, t);
     this.data.payments.push({
-      id: this.nextId(this.data.payments),
+      id: this.nextId('payments', this.data.payments),
       payment_id: paymentId,
       member_id: member.id,
       amount,
@@ -565,7 +662,9 @@ export class Club {
     const fields = isRecord(body) ? body : {};
     const problems: Record<string, string[]> = {};
     if (blank(fields.name)) problems.name = ["can't be blank"];
+    else if (String(fields.name).length > TITLE_MAX) problems.name = [tooLong(TITLE_MAX)];
     if (blank(fields.body)) problems.body = ["can't be blank"];
+    else if (String(fields.body).length > TEXT_MAX) problems.body = [tooLong(TEXT_MAX)];
     const categoryId = toId(fields.feedback_category_id);
     if (fields.feedback_category_id === undefined || fields.feedback_category_id === '') {
       problems.feedback_category_id = ["can't be blank"];
@@ -574,7 +673,7 @@ export class Club {
     }
     if (Object.keys(problems).length) return invalid(problems);
     const feedback: Feedback = {
-      id: this.nextId(this.data.feedbacks),
+      id: this.nextId('feedbacks', this.data.feedbacks),
       member_id: member.id,
       feedback_category_id: categoryId!,
       name: String(fields.name),
@@ -626,8 +725,9 @@ export class Club {
     const found = this.ownFeedback(member, fields.table_name, fields.record_id);
     if (!found.ok) return found;
     if (blank(fields.body)) return invalid({ body: ["can't be blank"] });
+    if (String(fields.body).length > TEXT_MAX) return invalid({ body: [tooLong(TEXT_MAX)] });
     const comment: Comment = {
-      id: this.nextId(this.data.comments),
+      id: this.nextId('comments', this.data.comments),
       table_name: 'feedbacks',
       record_id: found.value.id,
       member_id: member.id,

@@ -26,3 +26,10 @@ export function verifyPassword(password: string, stored: string): Promise<boolea
     );
   });
 }
+
+/**
+ * A hash of a password nobody knows, with the same settings as the stored
+ * ones: an unknown login is checked against it, so that it costs as much as a
+ * known login with a wrong password and the two cannot be told apart.
+ */
+export const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));

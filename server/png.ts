@@ -1,6 +1,9 @@
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync } from 'node:zlib';
 
 // Minimal PNG writer: 8-bit truecolour (RGB), one IDAT chunk.
+
+const deflateAsync = promisify(deflate);
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -38,6 +41,25 @@ function paeth(a: number, b: number, c: number): number {
 
 /** Encodes `rgb` (width × height × 3 bytes, rows top to bottom) as a PNG file. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
+  const steps = filterInSteps(width, height, rgb, Infinity);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return assemblePng(width, height, deflateSync(step.value, { level: 6 }));
+}
+
+/** The same file as `encodePng`, filtered in steps and compressed off the main thread. */
+export async function encodePngAsync(width: number, height: number, rgb: Uint8Array, pause: () => Promise<void>): Promise<Buffer> {
+  const steps = filterInSteps(width, height, rgb);
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  return assemblePng(width, height, await deflateAsync(step.value, { level: 6 }));
+}
+
+/** The PNG rows with their filter bytes, in steps of about `pixelsPerStep` pixels. */
+function* filterInSteps(width: number, height: number, rgb: Uint8Array, pixelsPerStep = 65536): Generator<void, Buffer, void> {
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new RangeError(`bad image size ${width}x${height}`);
   }
@@ -47,7 +69,9 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   // Every row uses the Paeth filter, which suits smooth pictures well; on the
   // first row it reduces to "Sub", as the row above counts as zeros.
   const filtered = Buffer.alloc((stride + 1) * height);
+  const rowsPerStep = Math.max(1, Math.floor(pixelsPerStep / width));
   for (let y = 0; y < height; y++) {
+    if (y > 0 && y % rowsPerStep === 0) yield;
     const row = y * stride;
     const prev = row - stride;
     const at = y * (stride + 1);
@@ -59,7 +83,10 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
       filtered[at + 1 + i] = (rgb[row + i] - paeth(a, b, c)) & 0xff;
     }
   }
+  return filtered;
+}
 
+function assemblePng(width: number, height: number, idat: Buffer): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -72,7 +99,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(filtered, { level: 6 })),
+    chunk('IDAT', idat),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }

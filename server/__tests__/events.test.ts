@@ -152,6 +152,20 @@ describe('bookings', () => {
     assert.equal((await api.del(`event_option_users/${id}`, { id })).status, 404);
   });
 
+  test('a removed booking’s id is never handed out again', async (t) => {
+    const api = await setup(t);
+    const place = optionId(api.server, 'Book Club: Spring Selection', 'Place at the table');
+    const seen = new Set<number>(api.server.state.data.bookings.map((b) => b.id));
+    // Removing the newest booking each time is what made "highest id + 1" repeat itself.
+    for (let round = 0; round < 3; round++) {
+      const { body } = await api.post('event_option_users', { event_event_option_id: place });
+      assert.equal(typeof body.id, 'number');
+      assert.ok(!seen.has(body.id), `id ${body.id} was given before`);
+      seen.add(body.id);
+      assert.deepEqual((await api.del(`event_option_users/${body.id}`, { id: body.id })).body, { id: body.id, deleted: true });
+    }
+  });
+
   test('paid bookings, bookings others depend on and other members’ bookings are not removed', async (t) => {
     const api = await setup(t);
     const { bookings } = api.server.state.data;

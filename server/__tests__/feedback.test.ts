@@ -71,4 +71,28 @@ describe('comment threads', () => {
     assert.equal((await api.get('comments?record_id=5&table_name=feedbacks')).status, 404);
     assert.equal((await api.get('comments?record_id=1&table_name=events')).status, 422);
   });
+
+  test('over-long texts are refused field by field and nothing is stored', async (t) => {
+    const api = await setup(t);
+    const { data } = api.server.state;
+    const feedbacks = data.feedbacks.length;
+    const comments = data.comments.length;
+    const cases: [string, string, unknown, Record<string, string[]>][] = [
+      ['a comment', 'comments', { body: 'x'.repeat(5001), table_name: 'feedbacks', record_id: 2 }, { body: ['is too long (at most 5000 characters)'] }],
+      ['a 900 KB comment', 'comments', { body: 'x'.repeat(900_000), table_name: 'feedbacks', record_id: 2 }, { body: ['is too long (at most 5000 characters)'] }],
+      ['a feedback text', 'feedbacks', { name: 'Noise', body: 'x'.repeat(5001), feedback_category_id: 4 }, { body: ['is too long (at most 5000 characters)'] }],
+      ['a feedback theme', 'feedbacks', { name: 'x'.repeat(201), body: 'Loud.', feedback_category_id: 4 }, { name: ['is too long (at most 200 characters)'] }],
+    ];
+    for (const [name, endpoint, body, expected] of cases) {
+      const res = await api.post(endpoint, body);
+      assert.equal(res.status, 422, name);
+      assert.deepEqual(res.body, expected, name);
+    }
+    assert.equal(data.feedbacks.length, feedbacks);
+    assert.equal(data.comments.length, comments);
+
+    // Texts at the limit are fine.
+    assert.equal((await api.post('comments', { body: 'x'.repeat(5000), table_name: 'feedbacks', record_id: 2 })).status, 201);
+    assert.equal((await api.post('feedbacks', { name: 'x'.repeat(200), body: 'x'.repeat(5000), feedback_category_id: 4 })).status, 201);
+  });
 });

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { parseQuery } from '../app';
+import { videoOrigins } from '../csp';
 import { setup, startServer } from './support';
 
 /** A GET with the path sent exactly as written, which fetch would normalise. */
@@ -110,3 +112,48 @@ describe('web build', () => {
     assert.match(await res.text(), /\/api\/v1\//);
   });
 });
+
+describe('content security policy', () => {
+  /** The policy as directive name → sources. */
+  const directives = (header: string | null) =>
+    Object.fromEntries((header ?? '').split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name, sources]));
+
+  test('the web app is served with a policy that allows its own scripts, wasm, and the listed video players', async (t) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'club-web-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    const inline = 'window.started = 1;';
+    writeFileSync(path.join(dir, 'index.html'), `<!doctype html><div id="root"></div><script>${inline}</script><script src="/app.js" defer></script>`);
+    writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    const server = await startServer(t, { staticDir: dir });
+
+    for (const address of ['/', '/index.html', '/Event/3']) {
+      const res = await fetch(server.origin + address);
+      await res.text();
+      const policy = directives(res.headers.get('content-security-policy'));
+      assert.deepEqual(policy['script-src'], ["'self'", "'wasm-unsafe-eval'", `'sha256-${createHash('sha256').update(inline).digest('base64')}'`], address);
+      assert.deepEqual(policy['object-src'], ["'none'"]);
+      assert.deepEqual(policy['base-uri'], ["'self'"]);
+      assert.deepEqual(policy['frame-ancestors'], ["'none'"]);
+      assert.deepEqual(policy['frame-src'], ["'self'", 'about:', 'data:', 'https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com']);
+      assert.ok(policy['worker-src'].includes("'self'"));
+      for (const source of ['data:', 'blob:']) assert.ok(policy['img-src'].includes(source), `img-src ${source}`);
+    }
+    // The page's hash follows the page when it is rebuilt.
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div><script src="/app.js" defer></script>');
+    const rebuilt = directives((await fetch(`${server.origin}/`)).headers.get('content-security-policy'));
+    assert.deepEqual(rebuilt['script-src'], ["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  test('the video players are a server option, given as origins', async (t) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'club-web-'));
+    t.after(() => rmSync(dir, { recursive: true, force: true }));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+    const server = await startServer(t, { staticDir: dir, videoHosts: ['https://video.example.org', 'https://player.example:8443/'] });
+    const policy = directives((await fetch(`${server.origin}/`)).headers.get('content-security-policy'));
+    assert.deepEqual(policy['frame-src'], ["'self'", 'about:', 'data:', 'https://video.example.org', 'https://player.example:8443']);
+    for (const bad of ['video.example.org', 'https://video.example.org/embed', 'javascript:alert(1)', "https://a.example 'unsafe-inline'"]) {
+      assert.throws(() => videoOrigins([bad]), /must be an origin/, bad);
+    }
+  });
+});
+

@@ -125,4 +125,54 @@ describe('paying', () => {
     assert.equal(ticket.paid, false);
     assert.equal(api.server.state.data.payments.length, 0);
   });
+
+  test('a prepared payment is taken once, however often and however fast it is sent', async (t) => {
+    const api = await setup(t);
+    const { body: me } = await api.get('whoami?');
+    const tariff = [{ name: 'Membership payment', record_id: 3, object: 'MembershipTarrif', description: 'Pay for membership' }];
+    const details = await api.post('payment_details', { payloads: { objects: tariff } });
+    const method = { id: 'pm_card_visa_once' };
+    const answers = await Promise.all(Array.from({ length: 20 }, () => api.post('payments', { payment_method: method, payloads: details.body.payloads })));
+    assert.equal(answers.filter((a) => a.body.success === true).length, 1);
+    for (const refused of answers.filter((a) => a.body.success !== true)) {
+      assert.equal(refused.status, 200);
+      assert.deepEqual(refused.body, { errors: ['This payment has already been made.'] });
+    }
+    assert.equal(api.server.state.data.payments.length, 1);
+    const until = new Date(`${me.membership_valid_until}T00:00:00Z`);
+    until.setUTCFullYear(until.getUTCFullYear() + 1);
+    assert.equal((await api.get('whoami?')).body.membership_valid_until, until.toISOString().slice(0, 10), 'one year added, not twenty');
+
+    // Fresh details with the used payment method are refused; a new method pays the next year.
+    const again = await api.post('payment_details', { payloads: { objects: tariff } });
+    assert.notEqual(again.body.payloads.details_id, details.body.payloads.details_id);
+    assert.deepEqual((await api.post('payments', { payment_method: method, payloads: again.body.payloads })).body, {
+      errors: ['This payment method has already been used. Please pay again with your wallet.'],
+    });
+    assert.equal((await api.post('payments', { payment_method: { id: 'pm_card_visa_next' }, payloads: again.body.payloads })).body.success, true);
+    assert.equal(api.server.state.data.payments.length, 2);
+  });
+
+  test('payloads that were not prepared, or were prepared for something else, are not paid', async (t) => {
+    const api = await setup(t);
+    const ticket = mine(api, 'Winter Wine Tasting', 'Member ticket');
+    const details = await api.post('payment_details', { payloads: { objects: [{ record_id: ticket.id, object: 'EventOptionUser' }] } });
+    const tariff = await api.post('payment_details', { payloads: { objects: [{ record_id: 3, object: 'MembershipTarrif' }] } });
+    const { details_id: _id, ...withoutId } = details.body.payloads;
+    const cases: [string, unknown][] = [
+      ['no details id', withoutId],
+      ['an unknown details id', { ...details.body.payloads, details_id: 'pd_made_up' }],
+      ['another payment’s details id', { ...details.body.payloads, details_id: tariff.body.payloads.details_id }],
+    ];
+    for (const [name, payloads] of cases) {
+      const res = await api.post('payments', { payment_method: { id: `pm_${name.replace(/\W/g, '_')}` }, payloads });
+      assert.deepEqual(res.body, { errors: ['This payment was not prepared or has changed. Please open the payment again.'] }, name);
+    }
+    assert.equal(ticket.paid, false);
+    assert.equal(api.server.state.data.payments.length, 0);
+    // A declined card leaves the prepared payment open for another try.
+    assert.equal((await api.post('payments', { payment_method: { id: 'pm_card_chargeDeclined' }, payloads: details.body.payloads })).body.success, false);
+    assert.equal((await api.post('payments', { payment_method: CARD, payloads: details.body.payloads })).body.success, true);
+    assert.equal(ticket.paid, true);
+  });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { crc32, inflateSync } from 'node:zlib';
-import { prng } from '../art';
+import { prng, type Artwork } from '../art';
+import { drawPng, Pictures, snapSize } from '../images';
 import { encodePng } from '../png';
 import { setup } from './support';
 
@@ -75,6 +76,11 @@ describe('uploads', () => {
       ['', 810, 540],
       ['&imageSize=200', 200, 133],
       ['&imageSize=500', 500, 333],
+      // Other sizes are drawn at the nearest fixed one.
+      ['&imageSize=8', 200, 133],
+      ['&imageSize=349', 200, 133],
+      ['&imageSize=350', 500, 333],
+      ['&imageSize=1999', 1000, 667],
     ];
     for (const [extra, width, height] of cases) {
       const { body } = await api.get(`uploads/${id}?base64=true${extra}`);
@@ -140,5 +146,66 @@ describe('uploads', () => {
     assert.equal((await api.get(`uploads/${secret}?download=true`)).status, 404);
     assert.deepEqual((await api.get(`uploads?table_name=comments&record_id=${othersComment.id}`)).body, []);
     assert.equal((await api.get(`uploads/${picture.id}?base64=true`)).status, 200);
+  });
+});
+
+describe('drawing pictures', () => {
+  const art = (seed: number) => ({ id: seed, table_name: 'galeries', record_id: 1, filename: 'p.png', mimetype: 'image/png', created_at: '', art: { kind: 'waves' as const, seed, width: 300, height: 200 } });
+
+  test('requested sizes snap to the nearest fixed size', () => {
+    const cases: [number, number][] = [[1, 200], [200, 200], [349, 200], [350, 500], [500, 500], [749, 500], [750, 1000], [1999, 1000], [5000, 1000]];
+    for (const [asked, drawn] of cases) assert.equal(snapSize(asked), drawn, `${asked}`);
+    assert.equal(snapSize(60, [32, 64, 128]), 64);
+  });
+
+  test('only a few pictures are drawn at once; one being drawn is drawn once; drawn ones are kept', async () => {
+    let active = 0;
+    let peak = 0;
+    const drawn: string[] = [];
+    const draw = async (a: Artwork, width: number, height: number) => {
+      active++;
+      peak = Math.max(peak, active);
+      drawn.push(`${a.seed}:${width}x${height}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      active--;
+      return Buffer.alloc(100, a.seed);
+    };
+    const pictures = new Pictures({ maxDrawing: 2, draw });
+    const uploads = Array.from({ length: 8 }, (_, i) => art(i + 1));
+    // Every upload asked for three times at once, at sizes that all snap to 1000.
+    const answers = await Promise.all(uploads.flatMap((u) => [1999, 1000, 800].map((size) => pictures.bytes(u, size))));
+    assert.equal(peak, 2);
+    assert.deepEqual(drawn.sort(), uploads.map((u) => `${u.id}:1000x667`).sort());
+    answers.forEach((bytes, i) => assert.equal(bytes[0], Math.floor(i / 3) + 1));
+    await pictures.bytes(uploads[0], 1000);
+    assert.equal(drawn.length, 8, 'a kept picture is not drawn again');
+  });
+
+  test('the cache keeps to its size, dropping the least recently used first', async () => {
+    const drawn: number[] = [];
+    const pictures = new Pictures({ cacheBytes: 250, draw: async (a) => (drawn.push(a.seed), Buffer.alloc(100)) });
+    for (const seed of [1, 2, 1, 3, 1, 2]) await pictures.bytes(art(seed), 200);
+    // 1 and 2 are kept; 3 pushes out 2 (1 was used more recently); 2 comes back and pushes out 3.
+    assert.deepEqual(drawn, [1, 2, 3, 2]);
+  });
+
+  test('a failed drawing is not kept, and the next request draws again', async () => {
+    let calls = 0;
+    const pictures = new Pictures({ draw: async () => (++calls === 1 ? Promise.reject(new Error('out of paint')) : Buffer.alloc(1)) });
+    await assert.rejects(pictures.bytes(art(1), 200), /out of paint/);
+    assert.equal((await pictures.bytes(art(1), 200)).length, 1);
+  });
+
+  test('other calls are answered while large pictures are drawn', async (t) => {
+    let started!: () => void;
+    const drawing = new Promise<void>((resolve) => (started = resolve));
+    const api = await setup(t, { images: { draw: (a, width, height) => (started(), drawPng(a, width, height)) } });
+    const ids = api.server.state.data.uploads.filter((u) => u.art).slice(0, 6).map((u) => u.id);
+    const done: string[] = [];
+    const pictures = ids.map((id) => api.get(`uploads/${id}?base64=false&imageSize=1999`).then(() => done.push(`picture ${id}`)));
+    await drawing;
+    const other = api.get('currencies?').then(() => done.push('currencies'));
+    await Promise.all([...pictures, other]);
+    assert.equal(done[0], 'currencies', done.join(', '));
   });
 });
