@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { launchApp, openSection, signIn } from './harness';
 
@@ -51,6 +51,18 @@ test('the club pages tab by tab, a director, and a restaurant', async () => {
       if (category === 'general') await app.shot('about-general');
       if (category === 'links') await app.shot('about-links');
     }
+
+    // A partner's site on the Links page opens in a new browser tab, outside the app.
+    await page.context().route('https://youth-sailing.example/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'a partner' }));
+    await page.getByRole('tab', { name: 'Links' }).click();
+    let partnerFrame: Frame | undefined;
+    for (const frame of page.frames()) if ((await frame.getByText('Youth Sailing Fund').count()) > 0) partnerFrame = frame;
+    assert.ok(partnerFrame, 'the Links page is shown');
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), partnerFrame.getByText('Youth Sailing Fund').click()]);
+    await tab.waitForURL('https://youth-sailing.example/');
+    assert.equal(new URL(page.url()).origin, app.backend.origin);
+    assert.equal(await partnerFrame.evaluate(() => location.href), 'about:srcdoc');
+    await tab.close();
 
     // The board of directors, then one director's page.
     await page.getByRole('tab', { name: 'BOD' }).click();

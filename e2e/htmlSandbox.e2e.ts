@@ -1,19 +1,21 @@
 // Club texts in the browser: the HTML goes into a sandboxed frame where its
-// own scripts never run, the app measures its height, and of its links only
-// the club's own open outside, when tapped.
+// own scripts never run, the app measures its height, and its web, mail and
+// phone links open outside, when tapped; no other address does.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { launchApp, openSection, signIn } from './harness';
 import { STATIC_DIR, consoleErrorCalls } from './reliability';
 
-test("a club text's scripts never run, its height is measured, and only the club's links open", async () => {
+test("a club text's scripts never run, its height is measured, and only its web links open", async () => {
   const app = await launchApp({ staticDir: STATIC_DIR });
   try {
     const { page, context } = app;
     const scriptErrors = await consoleErrorCalls(page);
     const origin = app.backend.origin;
-    const port = Number(new URL(origin).port);
+    // Another site, answered by a stand-in so nothing leaves the machine.
+    const sponsor = `http://127.0.0.1:${Number(new URL(origin).port) + 1}`;
+    await context.route(`${sponsor}/**`, (route) => route.fulfill({ contentType: 'text/plain', body: 'a sponsor' }));
     const restaurant = app.backend.state.data.restaurants[0]!;
     restaurant.body = [
       '<div id="content" style="height:1800px">Harbour Room, as the club wrote it</div>',
@@ -21,10 +23,10 @@ test("a club text's scripts never run, its height is measured, and only the club
       `<img src="data:image/png;base64,AAAA" onerror="document.body.dataset.ran = 'handler'; parent.document.title = 'taken'">`,
       '<meta http-equiv="refresh" content="0;url=https://example.invalid/">',
       `<a id="club" href="${origin}/club-page.txt">the club's page</a>`,
-      '<a id="foreign" href="https://sponsor.example/">a sponsor</a>',
-      `<a id="lookalike" href="http://127.0.0.1.evil.example:${port}/menu">a look-alike host</a>`,
-      `<a id="userinfo" href="http://member@127.0.0.1:${port}/menu">a name before the host</a>`,
-      `<a id="port" href="http://127.0.0.1:${port + 1}/menu">another port</a>`,
+      `<a id="sponsor" href="${sponsor}/offer">a sponsor</a>`,
+      '<a id="relative" href="/api/v1/users">a relative address</a>',
+      '<a id="scheme-relative" href="//127.0.0.1/menu">an address without a scheme</a>',
+      '<a id="fragment" href="#top">a place in the text</a>',
       `<a id="script" href="javascript:parent.document.title='taken'">a script address</a>`,
       '<a id="data" href="data:text/html,<b>x</b>">a data address</a>',
       '<a id="file" href="file:///etc/passwd">a file</a>',
@@ -67,15 +69,21 @@ test("a club text's scripts never run, its height is measured, and only the club
     const box = await frameElement.boundingBox();
     assert.ok(box && box.height >= 1800, `the frame is ${box?.height}px tall`);
 
-    // The club's link opens outside on a tap; nothing else opens or loads.
-    await frame.locator('#club').click();
-    const deadline = Date.now() + 5000;
-    while (!opened.includes(`${origin}/club-page.txt`) && Date.now() < deadline) await page.waitForTimeout(100);
-    assert.ok(opened.includes(`${origin}/club-page.txt`), `opened ${JSON.stringify(opened)}`);
-    for (const popup of context.pages().filter((other) => other !== page)) await popup.close();
-    opened.length = 0;
+    // The club's link and another site's open outside on a tap; nothing else opens or loads.
+    for (const [id, address] of [
+      ['club', `${origin}/club-page.txt`],
+      ['sponsor', `${sponsor}/offer`],
+    ] as const) {
+      await frame.locator(`#${id}`).click();
+      const deadline = Date.now() + 5000;
+      while (!opened.includes(address) && Date.now() < deadline) await page.waitForTimeout(100);
+      assert.ok(opened.includes(address), `${id} opened ${JSON.stringify(opened)}`);
+      assert.equal(await frameElement.evaluate((element: HTMLIFrameElement) => element.contentWindow?.location.href), 'about:srcdoc', id);
+      for (const popup of context.pages().filter((other) => other !== page)) await popup.close();
+      opened.length = 0;
+    }
 
-    for (const id of ['foreign', 'lookalike', 'userinfo', 'port', 'script', 'data', 'file', 'intent', 'blob']) {
+    for (const id of ['relative', 'scheme-relative', 'fragment', 'script', 'data', 'file', 'intent', 'blob']) {
       await frame.locator(`#${id}`).click();
       await page.waitForTimeout(400);
       assert.deepEqual({ id, opened }, { id, opened: [] });

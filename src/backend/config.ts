@@ -15,6 +15,21 @@ function backendUrl(): { url: string; problem?: string } {
 
 const backend = backendUrl();
 
+/** The origins of a comma-separated list; entries that are not web origins are left out. */
+export function originList(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  const origins: string[] = [];
+  for (const entry of value.split(',')) {
+    try {
+      const parsed = new URL(entry.trim());
+      if ((parsed.protocol === 'https:' || parsed.protocol === 'http:') && !origins.includes(parsed.origin)) origins.push(parsed.origin);
+    } catch {
+      // not an address
+    }
+  }
+  return origins;
+}
+
 export const config = {
   /** Base address of the club's API; ends with "/api/v1/". */
   backend_url: backend.url,
@@ -23,14 +38,10 @@ export const config = {
   production,
   privacy_policy_url: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://velto-quorvane.club/privacy-policy',
   /**
-   * Web sites besides the backend's and the privacy page's whose links in club
-   * texts open in the browser (comma-separated origins); links to any other
-   * site do not open.
+   * Sites whose video players may keep their own origin inside the app's web
+   * build (comma-separated origins); a video from anywhere else plays without it.
    */
-  club_web_origins: String(process.env.EXPO_PUBLIC_CLUB_WEB_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter((origin) => origin !== ''),
+  video_hosts: originList(process.env.EXPO_PUBLIC_VIDEO_HOSTS, ['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com']),
   web_font_stylesheet_url:
     process.env.EXPO_PUBLIC_WEB_FONT_URL || 'https://fonts.googleapis.com/css2?family=Roboto:wght@400;700&display=swap',
   contact_email: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'office@velto-quorvane.club',

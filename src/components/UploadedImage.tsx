@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { accepts, isRecord, textOf } from '../backend/answers';
+import { accepts, isRecord } from '../backend/answers';
 import { Rest, type RestOwner } from '../backend/Rest';
 import { colors } from '../app/theme/colors';
 
@@ -12,18 +12,27 @@ interface Props {
   style?: StyleProp<ImageStyle>;
 }
 
-interface Upload {
-  mimetype: string;
-  base64: string;
+const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/**
+ * The data address of an uploaded picture, when its type is a picture type and
+ * its body is Base64; nothing otherwise. The address ends up inside a CSS
+ * `url()` on the web, where anything else could break out and fetch.
+ */
+export function pictureAddress(mimetype: unknown, base64: unknown): string | undefined {
+  if (typeof mimetype !== 'string' || typeof base64 !== 'string' || !IMAGE_TYPE.test(mimetype)) return undefined;
+  const body = base64.replace(/\s+/g, '');
+  return BASE64.test(body) ? `data:${mimetype};base64,${body}` : undefined;
 }
 
-function load(owner: RestOwner, id: Props['id'], imageSize: number | undefined, onData: (data: Upload) => void) {
+function load(owner: RestOwner, id: Props['id'], imageSize: number | undefined, onData: (uri: string | undefined) => void) {
   if (id === undefined || id === null || id === '') return;
   const params: Record<string, unknown> = { base64: true };
   if (imageSize !== undefined) params.imageSize = imageSize;
   new Rest(owner).request('uploads/' + id, 'GET', params, (answer) => {
     if (!accepts(answer) || !isRecord(answer)) return;
-    onData({ mimetype: textOf(answer.mimetype), base64: textOf(answer.base64) });
+    onData(pictureAddress(answer.mimetype, answer.base64));
   });
 }
 
@@ -33,7 +42,7 @@ function load(owner: RestOwner, id: Props['id'], imageSize: number | undefined, 
  * failure has arrived it never asks again, even for a new id.
  */
 export function UploadedImage({ id, imageSize, style }: Props) {
-  const [data, setData] = useState<Upload>();
+  const [data, setData] = useState<string>();
   const [, redraw] = useState(0);
   const settled = useRef(false);
   const previous = useRef<{ props: Props; settled: boolean } | undefined>(undefined);
@@ -48,9 +57,10 @@ export function UploadedImage({ id, imageSize, style }: Props) {
 
   useEffect(() => {
     const before = previous.current;
-    const receive = (upload: Upload) => {
+    // An answer that is no picture settles the load like a failure: the placeholder stays.
+    const receive = (uri: string | undefined) => {
       settled.current = true;
-      setData(upload);
+      if (uri) setData(uri);
     };
     if (!before) load(owner, id, imageSize, receive);
     else if (!before.settled) load(owner, before.props.id, before.props.imageSize, receive);
@@ -70,7 +80,7 @@ export function UploadedImage({ id, imageSize, style }: Props) {
       // A screen may ask for another fit (the event pictures cover their box).
       resizeMode={StyleSheet.flatten(style)?.resizeMode ?? 'contain'}
       style={[local.box, style]}
-      source={{ uri: `data:${data.mimetype};base64,${data.base64}` }}
+      source={{ uri: data }}
     />
   );
 }

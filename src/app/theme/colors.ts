@@ -1,15 +1,77 @@
-export const colors = {
-  MenuIconColor: '#fff',
-  PreImageIconColor: '#e0dddd',
-  MembersSearchColor: '#a9a9a9',
-  SuccessPaymentColor: '#31a255',
-  FailedPaymentColor: '#b92929',
-  MemberCallColor: '#000',
+/**
+ * Every colour the style sheets use, named for the part it plays. Two parts
+ * that happen to share a value keep their own names, so one can change alone.
+ */
+const roles = {
+  // The club's dark blue: header bar, side menu, sign-in screen, the card.
+  clubBlue: '#152d52',
+  onClubBlue: '#fff',
+  // The club blue over pictures, so the picture still shows through a little.
+  clubBlueBand: 'rgba(21, 45, 82, 0.92)',
+  clubBlueVeil: 'rgba(21, 45, 82, 0.8)',
+  clubGold: '#c9a54a',
+  onClubBlueAccent: '#e6d7a8',
+  authStatusBar: '#171819',
+
+  text: '#000',
+  textStrong: '#333',
+  textSecondary: '#444',
+  textMuted: '#555',
+  textFaint: 'grey',
+  onDark: '#fff',
+  link: '#1c5ea8',
+  // Hints in empty text fields: visibly lighter than what the member types.
+  placeholder: '#8a8f99',
+
+  background: '#fff',
+  backgroundMuted: '#f2f2f2',
+  backgroundCard: '#f4f5f7',
+  backgroundMedia: '#000',
+  rowShaded: '#efefef',
+  searchField: '#fafafa',
+  chip: '#e4e4e4',
+  button: '#000',
+  shadow: '#000',
+
+  border: '#b9b9b9',
+  borderInput: '#ccc',
+  borderLight: '#ddd',
+  borderNotice: '#999',
+  borderSearch: '#d6d6d6',
+  separator: '#c4c4c4',
+  divider: '#e1e1e1',
+  dividerFaint: '#eee',
+  hairline: '#d8d8d8',
+
+  success: '#31a255',
+  successDark: '#1e5631',
+  successButton: '#2e7d32',
+  successBand: '#c7eac3',
+  onSuccessBand: '#5a7956',
+  danger: '#c62828',
+  dangerTint: '#fde8e8',
+  dangerBand: '#ffb5b5',
+  onDangerBand: '#7b1a1a',
+  failure: '#b92929',
+  payButton: '#00897b',
+  optionTint: '#dcecfa',
+  bookingTint: '#dcf5dc',
+  testWallet: '#fff4cc',
+  testWalletBorder: '#e0b000',
+  onTestWallet: '#6b5200',
 };
 
-/** The club's dark blue: header bar, side menu, sign-in screen. */
-export const clubBlue = '#152d52';
-export const onClubBlue = '#fff';
+export const colors = {
+  ...roles,
+  // Icons drawn in code rather than from a sheet.
+  MenuIconColor: roles.onClubBlue,
+  PreImageIconColor: '#e0dddd',
+  MembersSearchColor: '#a9a9a9',
+  SuccessPaymentColor: roles.success,
+  FailedPaymentColor: roles.failure,
+  MemberCallColor: roles.text,
+};
 
-/** Hints in empty text fields: visibly lighter than what the member types. */
-export const placeholderColor = '#8a8f99';
+export const clubBlue = colors.clubBlue;
+export const onClubBlue = colors.onClubBlue;
+export const placeholderColor = colors.placeholder;

@@ -1,32 +1,35 @@
 // One table of every screen's styles, copied together in a fixed order. Each
-// sheet prefixes its entries with its own name, so none replaces another.
-import { AuthSheet } from './sheets/Auth';
-import { BaseSheet } from './sheets/Base';
-import { CommentsSheet } from './sheets/Comments';
-import { DirectorSheet } from './sheets/Director';
-import { DirectorsSheet } from './sheets/Directors';
-import { EventSheet } from './sheets/Event';
-import { EventsSheet } from './sheets/Events';
-import { FeedbackSheet } from './sheets/Feedback';
-import { GaleriesSheet } from './sheets/Galeries';
-import { GalerySheet } from './sheets/Galery';
-import { HeaderSheet } from './sheets/Header';
-import { ImageSwiperSheet } from './sheets/ImageSwiper';
-import { InfoBlockSheet } from './sheets/InfoBlock';
-import { MemberSheet } from './sheets/Member';
-import { MembersSheet } from './sheets/Members';
-import { MemberShipSheet } from './sheets/MemberShip';
-import { MenuSheet } from './sheets/Menu';
-import { MyCardSheet } from './sheets/MyCard';
-import { MyWebViewSheet } from './sheets/MyWebView';
-import { NothingYetSheet } from './sheets/NothingYet';
-import { PayButtonSheet } from './sheets/PayButton';
-import { PaymentSheet } from './sheets/Payment';
-import { RestaurantSheet } from './sheets/Restaurant';
-import { RestaurantsSheet } from './sheets/Restaurants';
-import { TabBarSheet } from './sheets/TabBar';
-import { VideoSheet } from './sheets/Video';
-import { VideosSheet } from './sheets/Videos';
+// sheet sits beside the screen or component that uses it; the ones many
+// screens share (button, header, tab bar) sit here. Each prefixes its entries
+// with its own name, so none replaces another. Keep the order: on the web the
+// entries become CSS rules, and a later rule wins over an earlier one.
+import { HeaderSheet } from './Header.styles';
+import { TabBarSheet } from './TabBar.styles';
+import { BaseSheet } from './Base.styles';
+import { MenuSheet } from '../menu/Menu.styles';
+import { HtmlViewSheet } from '../../components/HtmlView.styles';
+import { InfoBlockSheet } from '../../components/InfoBlock.styles';
+import { NothingYetSheet } from '../../components/NothingYet.styles';
+import { DirectorSheet } from '../../screens/about/Director.styles';
+import { DirectorsSheet } from '../../screens/about/Directors.styles';
+import { AuthSheet } from '../../screens/auth/Auth.styles';
+import { EventSheet } from '../../screens/events/Event.styles';
+import { EventsSheet } from '../../screens/events/Events.styles';
+import { CommentsThreadSheet } from '../../screens/feedback/CommentsThread.styles';
+import { FeedbackSheet } from '../../screens/feedback/Feedback.styles';
+import { GaleriesSheet } from '../../screens/media/Galeries.styles';
+import { GalerySheet } from '../../screens/media/Galery.styles';
+import { ImageSwiperSheet } from '../../screens/media/ImageSwiper.styles';
+import { VideoSheet } from '../../screens/media/Video.styles';
+import { VideosSheet } from '../../screens/media/Videos.styles';
+import { MemberSheet } from '../../screens/membership/Member.styles';
+import { MembersSheet } from '../../screens/membership/Members.styles';
+import { MembershipTarrifsSheet } from '../../screens/membership/MembershipTarrifs.styles';
+import { MyCardSheet } from '../../screens/membership/MyCard.styles';
+import { PayButtonSheet } from '../../screens/payment/PayButton.styles';
+import { PaymentSheet } from '../../screens/payment/Payment.styles';
+import { RestaurantSheet } from '../../screens/restaurants/Restaurant.styles';
+import { RestaurantsSheet } from '../../screens/restaurants/Restaurants.styles';
 
 /** Every sheet's entries in one type. */
 type Merged<Sheet> = (Sheet extends unknown ? (part: Sheet) => void : never) extends (part: infer All) => void ? All : never;
@@ -42,7 +45,7 @@ function table<T extends object[]>(...sheets: T): Merged<T[number]> {
 }
 
 export const styles = table(
-  { get Button() { return BaseSheet.Button; }, get ButtonLabel() { return BaseSheet.ButtonLabel; } },
+  BaseSheet,
   TabBarSheet,
   MenuSheet,
   AuthSheet,
@@ -52,7 +55,7 @@ export const styles = table(
   EventSheet,
   NothingYetSheet,
   FeedbackSheet,
-  MyWebViewSheet,
+  HtmlViewSheet,
   GaleriesSheet,
   GalerySheet,
   VideosSheet,
@@ -61,17 +64,15 @@ export const styles = table(
   DirectorSheet,
   MembersSheet,
   MemberSheet,
-  MemberShipSheet,
+  MembershipTarrifsSheet,
   PaymentSheet,
   PayButtonSheet,
   MyCardSheet,
   RestaurantsSheet,
   RestaurantSheet,
   ImageSwiperSheet,
-  CommentsSheet,
+  CommentsThreadSheet,
 );
-
-export type StyleName = keyof typeof styles;
 
 /** The base entry with its variant on top: `InfoBlockText` then `InfoBlockText_danger`. */
 export function variantStyle(base: string, variant: string | undefined) {

@@ -94,26 +94,14 @@ describe('links', () => {
   const start = (url: string, isTopFrame = true, navigationType: string | undefined = 'click') =>
     webView().props.onShouldStartLoadWithRequest({ url, isTopFrame, navigationType }) as boolean;
 
-  // club.test is the club's own site in these tests.
-  let origins: string[];
-  beforeEach(() => {
-    origins = config.club_web_origins;
-    config.club_web_origins = ['https://club.test'];
+  it('opens a tapped link to any web site outside, and keeps the content', () => {
+    render(<HtmlView html="<a href='https://sponsor.example/offer'>Offer</a>" />);
+    const before = page();
+    expect(start('https://sponsor.example/offer')).toBe(false);
+    expect(start('http://partner.example/')).toBe(false);
+    expect(open.mock.calls).toEqual([['https://sponsor.example/offer'], ['http://partner.example/']]);
+    expect(page()).toBe(before);
   });
-  afterEach(() => {
-    config.club_web_origins = origins;
-  });
-
-  it.each(['https://club.test.evil.net/menu', 'https://club.test@evil.net/', 'https://member@club.test/', 'https://club.test:8443/', 'https://sponsor.example/'])(
-    'neither loads nor opens the other site %s',
-    (url) => {
-      render(<HtmlView html="<p>x</p>" />);
-      expect(start(url)).toBe(false);
-      act(() => webView().props.onNavigationStateChange({ url, loading: true }));
-      act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
 
   it('keeps the web view from mixed content, files and extra windows of its own', () => {
     render(<HtmlView html="<p>x</p>" />);
@@ -128,21 +116,13 @@ describe('links', () => {
     expect(webView().props.setSupportMultipleWindows).toBeUndefined();
   });
 
-  it('opens a club link only when tapped, not when the page moves by itself', () => {
+  it('opens a link only when tapped, not when the page moves by itself', () => {
     render(<HtmlView html="<p>x</p>" />);
     expect(start('https://club.test/news', true, 'other')).toBe(false);
     act(() => webView().props.onNavigationStateChange({ url: 'https://club.test/news', loading: true, navigationType: 'other' }));
     expect(open).not.toHaveBeenCalled();
     act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://club.test/news' } }));
     expect(open.mock.calls).toEqual([['https://club.test/news']]);
-  });
-
-  it('opens a tapped web link outside and keeps the content', () => {
-    render(<HtmlView html="<a href='https://club.test/menu'>Menu</a>" />);
-    const before = page();
-    expect(start('https://club.test/menu')).toBe(false);
-    expect(open).toHaveBeenCalledWith('https://club.test/menu');
-    expect(page()).toBe(before);
   });
 
   it('loads the page itself', () => {
@@ -175,12 +155,13 @@ describe('links', () => {
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', 'intent://scan/#Intent;end', 'blob:https://club.test/1'])(
-    'neither loads nor opens %s',
+    'neither loads nor opens %s, in a window of its own neither',
     (url) => {
       render(<HtmlView html="<p>x</p>" />);
       expect(start(url)).toBe(false);
       expect(start(url, false)).toBe(false);
       act(() => webView().props.onNavigationStateChange({ url, loading: true }));
+      act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: url } }));
       expect(handle.stopLoading).toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
     },
@@ -195,35 +176,28 @@ describe('links', () => {
 });
 
 describe('linkDecision', () => {
-  const CLUB = new Set(['https://club.test', 'https://api.club.test:8888']);
-
   it.each([
     ['about:blank', 'load'],
     ['about:blank#section-2', 'load'],
     ['about:srcdoc', 'load'],
+    // Any web site opens outside the app: the club's, a partner's, a sponsor's.
     ['https://club.test/page?x=1', 'open'],
-    ['https://club.test:443/page', 'open'],
     ['HTTPS://CLUB.TEST/', 'open'],
-    ['https://api.club.test:8888/uploads/1', 'open'],
-    // Other sites, however close they look.
-    ['http://club.test', 'block'],
-    ['https://club.test:8443/', 'block'],
-    ['https://api.club.test/', 'block'],
-    ['https://club.test.evil.net/', 'block'],
-    ['https://evilclub.test/', 'block'],
-    ['https://club.test@evil.net/', 'block'],
-    ['https://member@club.test/', 'block'],
-    ['https://member:secret@club.test/', 'block'],
-    ['https://club.test./', 'block'],
-    ['https://\u0441lub.test/', 'block'],
-    ['https://sponsor.example/', 'block'],
+    ['http://partner.example/', 'open'],
+    ['https://sponsor.example:8443/offer', 'open'],
+    ['https://club.test@evil.net/', 'open'],
+    ['https://\u0441lub.test/', 'open'],
     ['mailto:office@club.test', 'open'],
+    ['MAILTO:office@club.test?subject=Hi', 'open'],
     ['tel:+12125550148', 'open'],
+    // Scripts however spelt.
     ['javascript:alert(1)', 'block'],
     ['JavaScript:alert(1)', 'block'],
     [' javascript:alert(1)', 'block'],
     ['java\tscript:alert(1)', 'block'],
     ['java\nscript:alert(1)', 'block'],
+    ['vbscript:msgbox(1)', 'block'],
+    // Other pages of the browser, data, files, intents, blobs.
     ['about:blank?javascript:alert(1)', 'block'],
     ['about:blankjavascript:alert(1)', 'block'],
     ['about:config', 'block'],
@@ -232,26 +206,19 @@ describe('linkDecision', () => {
     ['file:///data/data/app/db', 'block'],
     ['intent://scan/#Intent;scheme=zxing;end', 'block'],
     ['blob:https://club.test/550e8400', 'block'],
-    ['vbscript:msgbox(1)', 'block'],
     ['httpx://club.test', 'block'],
+    ['sms:+12125550148', 'block'],
+    // Addresses that mean something only relative to the page.
     ['//club.test/page', 'block'],
+    ['/api/v1/users', 'block'],
     ['club.test', 'block'],
+    ['#top', 'block'],
+    ['?page=2', 'block'],
     ['', 'block'],
     [undefined, 'block'],
     [42, 'block'],
   ])('%p → %s', (url, decision) => {
-    expect(linkDecision(url, CLUB)).toBe(decision);
-  });
-
-  it("takes the club's sites from the backend, the privacy page and the listed ones", () => {
-    const origins = config.club_web_origins;
-    config.club_web_origins = ['https://partner.example'];
-    try {
-      for (const url of [config.backend_url + 'uploads/1', config.privacy_policy_url, 'https://partner.example/offer']) expect(linkDecision(url)).toBe('open');
-      expect(linkDecision('https://other.example/')).toBe('block');
-    } finally {
-      config.club_web_origins = origins;
-    }
+    expect(linkDecision(url)).toBe(decision);
   });
 
   it.each([

@@ -4,13 +4,14 @@ import { WebView } from 'react-native-webview';
 import { styles } from '../../app/theme/styles';
 import { isTap } from '../../components/linkPolicy';
 import { urlOpener } from '../../platform/urlOpener';
-import { videoNavigation } from './videoLinks';
+import { videoAddress, videoNavigation } from './videoLinks';
 
 /**
  * The video's own web page, playing only when the member starts it. The page
  * may not lead anywhere else inside the app: links open in the browser.
  */
-export function VideoPlayer({ url }: { url: string }) {
+export function VideoPlayer({ url: given }: { url: string }) {
+  const url = videoAddress(given)?.url;
   if (!url) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
 
   // Only a tapped link leaves the app, never a page that moves by itself.

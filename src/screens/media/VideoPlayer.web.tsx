@@ -3,14 +3,7 @@ import { View } from 'react-native';
 
 import { styles } from '../../app/theme/styles';
 import { windowSize } from '../../app/theme/window';
-
-function sameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return true;
-  }
-}
+import { videoAddress } from './videoLinks';
 
 // A page that keeps navigating away by itself is not shown any more.
 const MAX_RETURNS = 3;
@@ -33,16 +26,17 @@ export function VideoPlayer({ url }: { url: string }) {
     setVisit((n) => n + 1);
   };
 
-  if (!url || returns.current > MAX_RETURNS) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
-  // A page from the app's own origin gets an opaque origin, so it cannot reach
-  // the app's storage; another origin keeps its own, which players need.
-  const sandbox = 'allow-scripts allow-forms allow-presentation' + (sameOrigin(url) ? '' : ' allow-same-origin');
+  const address = videoAddress(url);
+  if (!address || returns.current > MAX_RETURNS) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
+  // Scripts and an origin of its own together would let a page that lands on
+  // the app's origin read the member's session: only listed players get both.
+  const sandbox = 'allow-scripts allow-forms allow-presentation' + (address.ownOrigin ? ' allow-same-origin' : '');
   return (
     <View style={styles.VideoPlayer} testID="VideoPlayer">
       {createElement('iframe', {
         key: visit,
         title: 'video',
-        src: url,
+        src: address.url,
         sandbox,
         allow: 'fullscreen',
         allowFullScreen: true,

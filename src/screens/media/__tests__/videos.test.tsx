@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { config, originList } from '../../../backend/config';
 import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
-import { videoNavigation } from '../videoLinks';
+import { videoAddress, videoNavigation, type VideoContext } from '../videoLinks';
 
 const backend = useTestBackend();
 
@@ -56,9 +57,9 @@ describe('where the video page may go', () => {
   it.each([
     { target: 'https://videos.example/embed/1', decision: 'load' },
     { target: 'https://videos.example/embed/1#t=30', decision: 'load' },
-    // Another page opens only when it is the club's.
-    { target: 'https://videos.example/embed/2', decision: 'block' },
-    { target: 'http://club.example/', decision: 'block' },
+    // Any other web page opens outside the app.
+    { target: 'https://videos.example/embed/2', decision: 'open' },
+    { target: 'http://club.example/', decision: 'open' },
     { target: 'https://velto-quorvane.club/news', decision: 'open' },
     { target: 'mailto:office@club.example', decision: 'open' },
     { target: 'javascript:alert(1)', decision: 'block' },
@@ -78,11 +79,64 @@ describe('where the video page may go', () => {
 
     expect(decide({ url: regatta.url, isTopFrame: true })).toBe(true);
     expect(decide({ url: 'https://player.example/frame', isTopFrame: false })).toBe(true);
-    expect(decide({ url: 'https://ads.example/', isTopFrame: true })).toBe(false);
     expect(decide({ url: 'javascript:void(0)', isTopFrame: true })).toBe(false);
+    expect(decide({ url: 'https://ads.example/', isTopFrame: true, navigationType: 'other' })).toBe(false);
     expect(decide({ url: 'https://velto-quorvane.club/news', isTopFrame: true })).toBe(false);
     expect(opened.mock.calls).toEqual([['https://velto-quorvane.club/news']]);
     opened.mockRestore();
+  });
+});
+
+describe('which video addresses are shown, and how', () => {
+  const web: VideoContext = { appOrigin: 'https://app.club.test', hosts: ['https://www.youtube.com', 'https://app.club.test'], production: true };
+  const phone: VideoContext = { appOrigin: undefined, hosts: web.hosts, production: true };
+  const developing: VideoContext = { ...phone, production: false };
+  const demo: VideoContext = { appOrigin: 'http://127.0.0.1:8888', hosts: [], production: true };
+
+  it.each([
+    { url: 'https://www.youtube.com/embed/x1', context: web, shown: { url: 'https://www.youtube.com/embed/x1', ownOrigin: true } },
+    // An unlisted site plays without an origin of its own: a redirect to the app cannot read its storage.
+    { url: 'https://videos.example/embed/1', context: web, shown: { url: 'https://videos.example/embed/1', ownOrigin: false } },
+    { url: 'https://www.youtube.com.evil.example/embed', context: web, shown: { url: 'https://www.youtube.com.evil.example/embed', ownOrigin: false } },
+    { url: 'http://www.youtube.com/embed/x1', context: web, shown: undefined },
+    // The app's own origin never keeps it, listed or not.
+    { url: 'https://app.club.test/demo-video/1', context: web, shown: { url: 'https://app.club.test/demo-video/1', ownOrigin: false } },
+    { url: 'https://app.club.test/', context: phone, shown: { url: 'https://app.club.test/', ownOrigin: true } },
+    // Anything but an absolute https address is not shown.
+    { url: 5, context: web, shown: undefined },
+    { url: '5', context: web, shown: undefined },
+    { url: '/demo-video/1', context: web, shown: undefined },
+    { url: '//videos.example/embed/1', context: web, shown: undefined },
+    { url: 'javascript:alert(1)', context: web, shown: undefined },
+    { url: 'data:text/html,<script>alert(1)</script>', context: web, shown: undefined },
+    { url: 'blob:https://app.club.test/1', context: web, shown: undefined },
+    { url: 'https://member:secret@videos.example/', context: web, shown: undefined },
+    { url: 'http://videos.example/embed/1', context: developing, shown: undefined },
+    { url: '', context: web, shown: undefined },
+    { url: null, context: web, shown: undefined },
+    // Plain http only on this machine, while developing or beside a demo served that way.
+    { url: 'http://localhost:8888/demo-video/1', context: phone, shown: undefined },
+    { url: 'http://localhost:8888/demo-video/1', context: developing, shown: { url: 'http://localhost:8888/demo-video/1', ownOrigin: false } },
+    { url: 'http://127.0.0.1:9000/v', context: demo, shown: { url: 'http://127.0.0.1:9000/v', ownOrigin: false } },
+    { url: 'http://10.0.0.2/v', context: demo, shown: undefined },
+  ])('$url ($context.appOrigin, production $context.production) → $shown', ({ url, context, shown }) => {
+    expect(videoAddress(url, context)).toEqual(shown);
+  });
+
+  it('takes the video sites from the setting, the common players by default', () => {
+    expect(config.video_hosts).toEqual(['https://www.youtube.com', 'https://www.youtube-nocookie.com', 'https://player.vimeo.com']);
+    expect(originList(' https://videos.example/embed , player.example, javascript:x,https://videos.example,http://127.0.0.1:9000/', [])).toEqual([
+      'https://videos.example',
+      'http://127.0.0.1:9000',
+    ]);
+    expect(originList('  ', ['https://fallback.example'])).toEqual(['https://fallback.example']);
+  });
+
+  it.each(['5', '/demo-video/1', 'javascript:alert(1)', 'http://videos.example/embed/1'])('the phone shows no web view for %p', async (url) => {
+    renderApp([{ name: 'Video', params: { data: { ...regatta, url } } }]);
+    await settle();
+    expect(screen.getByTestId('VideoPlayer').props.source).toBeUndefined();
+    expect(screen.getByText(regatta.name)).toBeTruthy();
   });
 });
 

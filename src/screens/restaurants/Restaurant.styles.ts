@@ -1,10 +1,11 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const RestaurantSheet = sheet({
   RestaurantContainer: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   RestaurantImage: {
     alignSelf: 'center',

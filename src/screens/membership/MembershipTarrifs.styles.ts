@@ -1,18 +1,18 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { clubBlue } from '../colors';
-import { windowSize } from '../window';
+import { colors } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
-export const MemberShipSheet = sheet({
+export const MembershipTarrifsSheet = sheet({
   MemberShipContainer: {
     paddingTop: 12,
     paddingBottom: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   MemberShipLabel: {
     fontWeight: 'bold',
     fontSize: 18,
-    color: '#000',
+    color: colors.text,
     marginHorizontal: 16,
     marginBottom: 8,
   },
@@ -28,25 +28,25 @@ export const MemberShipSheet = sheet({
     paddingVertical: 12,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: clubBlue,
+    backgroundColor: colors.clubBlue,
     alignItems: 'center',
   },
   MemberShipTarrifName: {
     fontWeight: 'bold',
     fontSize: 16,
-    color: '#fff',
+    color: colors.onClubBlue,
     textAlign: 'center',
   },
   MemberShipTarrifPrice: {
     fontSize: 15,
-    color: '#fff',
+    color: colors.onClubBlue,
     textAlign: 'center',
     marginTop: 4,
   },
   MemberShipTarrifPeriod: {
     fontStyle: 'italic',
     fontSize: 14,
-    color: '#e6d7a8',
+    color: colors.onClubBlueAccent,
     textAlign: 'center',
     marginTop: 2,
   },

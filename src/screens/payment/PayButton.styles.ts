@@ -1,4 +1,4 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
 export const PayButtonSheet = sheet({
   PayButtonContainer: {

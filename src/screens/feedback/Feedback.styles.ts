@@ -1,9 +1,10 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const FeedbackSheet = sheet({
   FeedbackScene: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   FeedbackForm: {
     padding: 16,
@@ -16,34 +17,36 @@ export const FeedbackSheet = sheet({
   },
   FeedbackPicker: {
     borderWidth: 1,
-    borderColor: '#b9b9b9',
+    borderColor: colors.border,
     borderRadius: 4,
     minHeight: 44,
     fontSize: 15,
+    color: colors.text,
     paddingHorizontal: 6,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   FeedbackInput: {
     borderWidth: 1,
-    borderColor: '#b9b9b9',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
+    color: colors.text,
   },
   FeedbackTextArea: {
     height: 100,
     textAlignVertical: 'top',
   },
   FeedbackButton: {
-    backgroundColor: '#000',
+    backgroundColor: colors.button,
     alignSelf: 'stretch',
     paddingVertical: 12,
     borderRadius: 4,
     marginTop: 20,
   },
   FeedbackButtonText: {
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
@@ -52,8 +55,8 @@ export const FeedbackSheet = sheet({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e2e2e2',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.divider,
+    backgroundColor: colors.background,
   },
   FeedbackCardLine: {
     flexDirection: 'row',
@@ -61,11 +64,11 @@ export const FeedbackSheet = sheet({
     marginBottom: 4,
   },
   FeedbackCardStatus: {
-    color: '#555',
+    color: colors.textMuted,
     flexShrink: 1,
   },
   FeedbackCardNumber: {
-    color: '#555',
+    color: colors.textMuted,
     marginLeft: 12,
   },
   FeedbackCardName: {
@@ -77,7 +80,7 @@ export const FeedbackSheet = sheet({
     paddingTop: 16,
   },
   FeedbackShowNumber: {
-    color: '#555',
+    color: colors.textMuted,
   },
   FeedbackShowName: {
     fontWeight: 'bold',

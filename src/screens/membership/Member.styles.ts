@@ -1,26 +1,27 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const MemberSheet = sheet({
   MemberContainer: {
     padding: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     flexGrow: 1,
   },
   MemberName: {
     fontWeight: 'bold',
     fontSize: 22,
-    color: '#000',
+    color: colors.text,
   },
   MemberDetail: {
     fontStyle: 'italic',
     fontSize: 16,
-    color: '#444',
+    color: colors.textSecondary,
     marginTop: 4,
   },
   MemberHeading: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: '#000',
+    color: colors.text,
     marginTop: 24,
     marginBottom: 4,
   },
@@ -29,10 +30,10 @@ export const MemberSheet = sheet({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.dividerFaint,
   },
   MemberContactText: {
     fontSize: 16,
-    color: '#000',
+    color: colors.text,
   },
 });

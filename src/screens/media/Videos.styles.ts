@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { sheet } from '../sheet';
-import { windowSize } from '../window';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
 const cover = windowSize.width * 0.3;
 
@@ -16,7 +17,7 @@ export const VideosSheet = sheet({
     paddingHorizontal: windowSize.width * 0.015,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8d8d8',
+    borderBottomColor: colors.hairline,
   },
   VideosImage: {
     width: cover,
@@ -39,17 +40,17 @@ export const VideosSheet = sheet({
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderRadius: 11,
-    backgroundColor: '#e4e4e4',
+    backgroundColor: colors.chip,
     marginRight: 8,
   },
   VideosChipText: {
     fontSize: 12,
-    color: '#333',
+    color: colors.textStrong,
   },
   VideosDate: {
     fontSize: 12,
     fontStyle: 'italic',
-    color: '#555',
+    color: colors.textMuted,
   },
   VideosName: {
     fontWeight: 'bold',
@@ -58,6 +59,6 @@ export const VideosSheet = sheet({
   },
   VideosDescription: {
     fontStyle: 'italic',
-    color: '#444',
+    color: colors.textSecondary,
   },
 });

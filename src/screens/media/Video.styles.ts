@@ -1,15 +1,16 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const VideoSheet = sheet({
   VideoContainer: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   VideoPlayer: {
     width: windowSize.width,
     height: windowSize.width / 1.5,
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   VideoDetails: {
     paddingHorizontal: 12,
@@ -21,11 +22,11 @@ export const VideoSheet = sheet({
     marginBottom: 6,
   },
   VideoCategory: {
-    color: '#555',
+    color: colors.textMuted,
     marginBottom: 4,
   },
   VideoDate: {
-    color: '#555',
+    color: colors.textMuted,
     fontStyle: 'italic',
   },
   VideoDescription: {

@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 const tileWidth = windowSize.width * 0.47;
 
@@ -26,14 +27,14 @@ export const DirectorsSheet = sheet({
     marginTop: -20,
     paddingHorizontal: 6,
     paddingVertical: 4,
-    backgroundColor: 'rgba(21, 45, 82, 0.92)',
+    backgroundColor: colors.clubBlueBand,
   },
   DirectorsName: {
-    color: '#fff',
+    color: colors.onClubBlue,
     fontWeight: 'bold',
   },
   DirectorsPosition: {
-    color: '#fff',
+    color: colors.onClubBlue,
     fontStyle: 'italic',
     fontSize: 12,
   },

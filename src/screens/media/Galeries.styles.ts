@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 const tileWidth = windowSize.width * 0.47;
 
@@ -32,10 +33,10 @@ export const GaleriesSheet = sheet({
     height: 20,
     justifyContent: 'center',
     paddingHorizontal: 4,
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   GaleriesCaptionText: {
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     textAlign: 'center',
   },

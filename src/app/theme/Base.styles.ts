@@ -1,15 +1,16 @@
-import { sheet } from '../sheet';
+import { sheet } from './sheet';
+import { colors } from './colors';
 
 export const BaseSheet = sheet({
   Button: {
-    backgroundColor: '#000',
+    backgroundColor: colors.button,
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 6,
     marginVertical: 8,
   },
   ButtonLabel: {
-    color: '#fff',
+    color: colors.onDark,
     textAlign: 'center',
     fontSize: 16,
     fontWeight: '600',

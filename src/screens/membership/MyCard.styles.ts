@@ -1,7 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
-import { windowSize } from '../window';
+import { colors } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
 const W = windowSize.width;
 
@@ -10,12 +10,12 @@ export const MyCardSheet = sheet({
     flexGrow: 1,
     alignItems: 'center',
     paddingBottom: 24,
-    backgroundColor: '#f4f5f7',
+    backgroundColor: colors.backgroundCard,
   },
   // While the code is enlarged the whole scene is plain white, for the
   // strongest contrast a scanner can get.
   MyCardContainer_bigQR: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   MyCardFlipArea: {
     width: W,
@@ -39,15 +39,15 @@ export const MyCardSheet = sheet({
     width: 0.8 * W,
     height: 0.5 * W,
     borderRadius: 14,
-    backgroundColor: clubBlue,
+    backgroundColor: colors.clubBlue,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
     paddingHorizontal: 12,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#c9a54a',
-    shadowColor: '#000',
+    borderColor: colors.clubGold,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -57,7 +57,7 @@ export const MyCardSheet = sheet({
     justifyContent: 'center',
   },
   MyCardTitle: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 15,
     letterSpacing: 2,
@@ -68,7 +68,7 @@ export const MyCardSheet = sheet({
     height: 0.35 * W,
   },
   MyCardFooter: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 15,
     textAlign: 'center',
@@ -80,7 +80,7 @@ export const MyCardSheet = sheet({
   },
   MyCardContact: {
     width: 0.75 * W,
-    color: onClubBlue,
+    color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 14,
     textAlign: 'right',
@@ -96,7 +96,7 @@ export const MyCardSheet = sheet({
   MyCardHint: {
     marginTop: 12,
     paddingHorizontal: 24,
-    color: '#555',
+    color: colors.textMuted,
     fontSize: 14,
     textAlign: 'center',
   },

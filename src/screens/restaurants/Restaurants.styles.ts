@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const RestaurantsSheet = sheet({
   RestaurantsList: {
@@ -23,10 +24,10 @@ export const RestaurantsSheet = sheet({
     justifyContent: 'center',
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: 'rgba(21, 45, 82, 0.8)',
+    backgroundColor: colors.clubBlueVeil,
   },
   RestaurantsName: {
-    color: '#fff',
+    color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 16,
   },

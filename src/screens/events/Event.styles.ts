@@ -1,9 +1,10 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const EventSheet = sheet({
   EventContainer: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   EventContent: {
     paddingBottom: 30,
@@ -24,7 +25,7 @@ export const EventSheet = sheet({
   },
   EventDate: {
     fontStyle: 'italic',
-    color: '#444',
+    color: colors.textSecondary,
     marginBottom: 8,
   },
   EventLine: {
@@ -40,13 +41,13 @@ export const EventSheet = sheet({
     marginVertical: 10,
   },
   EventRegistered: {
-    backgroundColor: '#1e5631',
+    backgroundColor: colors.successDark,
     padding: 12,
     marginVertical: 10,
     borderRadius: 6,
   },
   EventRegisteredText: {
-    color: '#fff',
+    color: colors.onDark,
     fontSize: 20,
     textAlign: 'center',
   },
@@ -59,7 +60,7 @@ export const EventSheet = sheet({
   EventOption: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#dcecfa',
+    backgroundColor: colors.optionTint,
     borderRadius: 6,
     padding: 10,
     marginBottom: 8,
@@ -67,7 +68,7 @@ export const EventSheet = sheet({
   EventBooking: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#dcf5dc',
+    backgroundColor: colors.bookingTint,
     borderRadius: 6,
     padding: 10,
   },
@@ -98,31 +99,31 @@ export const EventSheet = sheet({
     borderRadius: 6,
   },
   EventButtonLabel: {
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     fontSize: 15,
     textAlign: 'center',
   },
   EventAddButton: {
-    backgroundColor: '#152d52',
+    backgroundColor: colors.clubBlue,
   },
   EventRemoveButton: {
-    backgroundColor: '#c62828',
+    backgroundColor: colors.danger,
   },
   EventSaveButton: {
-    backgroundColor: '#2e7d32',
+    backgroundColor: colors.successButton,
     marginLeft: 8,
   },
   EventPayButton: {
-    backgroundColor: '#00897b',
+    backgroundColor: colors.payButton,
     paddingVertical: 12,
     borderRadius: 6,
     marginTop: 8,
   },
   EventRequest: {
-    backgroundColor: '#fde8e8',
+    backgroundColor: colors.dangerTint,
     borderWidth: 1,
-    borderColor: '#c62828',
+    borderColor: colors.danger,
     borderRadius: 6,
     padding: 10,
     marginTop: 4,
@@ -142,9 +143,10 @@ export const EventSheet = sheet({
   EventRequestInput: {
     flex: 1,
     minHeight: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
+    color: colors.text,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.borderInput,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,

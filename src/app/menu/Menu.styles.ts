@@ -1,12 +1,12 @@
-import { sheet } from '../sheet';
+import { sheet } from '../theme/sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
-import { windowSize } from '../window';
+import { colors } from '../theme/colors';
+import { windowSize } from '../theme/window';
 
 export const MenuSheet = sheet({
   MenuContainer: {
     flex: 1,
-    backgroundColor: clubBlue,
+    backgroundColor: colors.clubBlue,
   },
   MenuScroll: {
     flexGrow: 1,
@@ -27,7 +27,7 @@ export const MenuSheet = sheet({
     alignSelf: 'center',
   },
   MenuSlogan: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '600',
@@ -36,13 +36,13 @@ export const MenuSheet = sheet({
     minHeight: 24,
   },
   MenuUpdateBar: {
-    backgroundColor: '#31a255',
+    backgroundColor: colors.success,
     paddingVertical: 12,
     paddingHorizontal: 16,
     marginTop: 16,
   },
   MenuUpdateText: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 15,
   },
@@ -69,7 +69,7 @@ export const MenuSheet = sheet({
     height: windowSize.width * 0.22,
   },
   MenuItemLabel: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 15,
     marginTop: 8,
@@ -83,7 +83,7 @@ export const MenuSheet = sheet({
     opacity: 0.5,
   },
   MenuFooter: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 12,
     paddingHorizontal: 12,

@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-export const CommentsSheet = sheet({
+export const CommentsThreadSheet = sheet({
   CommentsForm: {
     paddingHorizontal: 16,
     paddingTop: 20,
@@ -12,22 +13,23 @@ export const CommentsSheet = sheet({
   CommentsInput: {
     height: 80,
     borderWidth: 1,
-    borderColor: '#b9b9b9',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 15,
+    color: colors.text,
     textAlignVertical: 'top',
   },
   CommentsButton: {
-    backgroundColor: '#000',
+    backgroundColor: colors.button,
     alignSelf: 'stretch',
     paddingVertical: 12,
     borderRadius: 4,
     marginTop: 10,
   },
   CommentsButtonText: {
-    color: '#fff',
+    color: colors.onDark,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
@@ -44,13 +46,13 @@ export const CommentsSheet = sheet({
     paddingVertical: 10,
   },
   CommentsRow_shaded: {
-    backgroundColor: '#efefef',
+    backgroundColor: colors.rowShaded,
   },
   CommentsLeft: {
     flex: 1,
     paddingHorizontal: 10,
     borderRightWidth: 1,
-    borderRightColor: '#c4c4c4',
+    borderRightColor: colors.separator,
   },
   CommentsRight: {
     flex: 2,
@@ -62,7 +64,7 @@ export const CommentsSheet = sheet({
   CommentsDate: {
     fontStyle: 'italic',
     fontSize: 11,
-    color: '#555',
+    color: colors.textMuted,
     marginTop: 2,
   },
   CommentsBody: {
@@ -70,7 +72,7 @@ export const CommentsSheet = sheet({
   },
   CommentsUpload: {
     fontWeight: 'bold',
-    color: '#1c5ea8',
+    color: colors.link,
     marginTop: 6,
   },
   CommentsEnd: {

@@ -1,4 +1,5 @@
-import { sheet } from '../sheet';
+import { sheet } from '../app/theme/sheet';
+import { colors } from '../app/theme/colors';
 
 export const InfoBlockSheet = sheet({
   InfoBlockContainer: {
@@ -6,19 +7,19 @@ export const InfoBlockSheet = sheet({
     paddingHorizontal: 12,
   },
   InfoBlockText: {
-    color: '#fff',
+    color: colors.onDark,
     textAlign: 'center',
   },
   InfoBlockContainer_danger: {
-    backgroundColor: '#ffb5b5',
+    backgroundColor: colors.dangerBand,
   },
   InfoBlockText_danger: {
-    color: '#7b1a1a',
+    color: colors.onDangerBand,
   },
   InfoBlockContainer_success: {
-    backgroundColor: '#c7eac3',
+    backgroundColor: colors.successBand,
   },
   InfoBlockText_success: {
-    color: '#5a7956',
+    color: colors.onSuccessBand,
   },
 });

@@ -1,11 +1,12 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const ImageSwiperSheet = sheet({
   ImageSwiperContainer: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   ImageSwiperClose: {
     position: 'absolute',
@@ -25,7 +26,7 @@ export const ImageSwiperSheet = sheet({
     height: '100%',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   ImageSwiperImage: {
     width: '100%',

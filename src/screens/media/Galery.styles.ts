@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 const thumb = windowSize.width * 0.305;
 const gap = windowSize.width * 0.01;
@@ -8,7 +9,7 @@ const gap = windowSize.width * 0.01;
 export const GalerySheet = sheet({
   GaleryContainer: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: colors.backgroundMedia,
   },
   // The three columns and their two gaps, centred in the width.
   GaleryContent: {

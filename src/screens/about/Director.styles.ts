@@ -1,10 +1,11 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../../app/theme/window';
 
 export const DirectorSheet = sheet({
   DirectorContainer: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   DirectorImage: {
     alignSelf: 'center',
@@ -24,7 +25,7 @@ export const DirectorSheet = sheet({
   },
   DirectorPosition: {
     fontStyle: 'italic',
-    color: '#444',
+    color: colors.textSecondary,
   },
   DirectorDescription: {
     paddingHorizontal: 12,

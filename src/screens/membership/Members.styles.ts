@@ -1,8 +1,9 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const MembersSheet = sheet({
   MembersList: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   MembersSearchRow: {
     flexDirection: 'row',
@@ -11,36 +12,36 @@ export const MembersSheet = sheet({
     marginVertical: 10,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#d6d6d6',
+    borderColor: colors.borderSearch,
     borderRadius: 8,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.searchField,
   },
   MembersSearchInput: {
     flex: 1,
     marginLeft: 8,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000',
+    color: colors.text,
   },
   MembersRow: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,
-    borderTopColor: '#e1e1e1',
+    borderTopColor: colors.divider,
   },
   MembersRow_last: {
     borderBottomWidth: 1,
-    borderBottomColor: '#e1e1e1',
+    borderBottomColor: colors.divider,
   },
   MembersName: {
     fontWeight: 'bold',
     fontSize: 16,
-    color: '#000',
+    color: colors.text,
   },
   MembersDetail: {
     fontStyle: 'italic',
     fontSize: 14,
-    color: '#444',
+    color: colors.textSecondary,
     marginTop: 2,
   },
 });

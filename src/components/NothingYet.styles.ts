@@ -1,6 +1,7 @@
-import { sheet } from '../sheet';
+import { sheet } from '../app/theme/sheet';
+import { colors } from '../app/theme/colors';
 
-import { windowSize } from '../window';
+import { windowSize } from '../app/theme/window';
 
 export const NothingYetSheet = sheet({
   NothingYetContainer: {
@@ -9,7 +10,7 @@ export const NothingYetSheet = sheet({
     alignItems: 'center',
   },
   NothingYetText: {
-    color: 'grey',
+    color: colors.textFaint,
     marginTop: 40,
     fontSize: 16,
   },

@@ -1,17 +1,18 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const EventsSheet = sheet({
   EventsContainer: {
     flex: 1,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundMuted,
   },
   EventsList: {
     paddingVertical: 5,
   },
   EventsCard: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.borderLight,
     borderRadius: 8,
     marginHorizontal: 10,
     marginVertical: 6,
@@ -33,6 +34,6 @@ export const EventsSheet = sheet({
   },
   EventsCardDate: {
     fontStyle: 'italic',
-    color: '#444',
+    color: colors.textSecondary,
   },
 });

@@ -1,12 +1,12 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
 
-import { clubBlue, onClubBlue } from '../colors';
-import { windowSize } from '../window';
+import { colors } from '../../app/theme/colors';
+import { windowSize } from '../../app/theme/window';
 
 export const AuthSheet = sheet({
   AuthScroll: {
     flex: 1,
-    backgroundColor: clubBlue,
+    backgroundColor: colors.clubBlue,
   },
   AuthContent: {
     flexGrow: 1,
@@ -21,7 +21,7 @@ export const AuthSheet = sheet({
     marginBottom: 16,
   },
   AuthTitle: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 17,
     marginBottom: 12,
@@ -31,8 +31,8 @@ export const AuthSheet = sheet({
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 6,
-    backgroundColor: '#fff',
-    color: '#000',
+    backgroundColor: colors.background,
+    color: colors.text,
     fontSize: 16,
   },
   AuthConsentRow: {
@@ -51,7 +51,7 @@ export const AuthSheet = sheet({
     paddingVertical: 8,
   },
   AuthConsentText: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     fontSize: 15,
   },
   AuthPrivacyLink: {
@@ -60,11 +60,11 @@ export const AuthSheet = sheet({
     paddingVertical: 6,
   },
   AuthPrivacyLinkText: {
-    color: onClubBlue,
+    color: colors.onClubBlue,
     textDecorationLine: 'underline',
     fontSize: 15,
   },
   AuthStatusBar: {
-    backgroundColor: '#171819',
+    backgroundColor: colors.authStatusBar,
   },
 });

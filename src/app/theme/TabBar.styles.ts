@@ -1,18 +1,19 @@
-import { sheet } from '../sheet';
+import { sheet } from './sheet';
+import { colors } from './colors';
 
 export const TabBarSheet = sheet({
   TabBarStyle: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderBottomWidth: 1,
-    borderBottomColor: '#b9b9b9',
+    borderBottomColor: colors.border,
     elevation: 0,
     shadowOpacity: 0,
   },
   TabBarIndicatorStyle: {
-    backgroundColor: '#000',
+    backgroundColor: colors.text,
   },
   TabBarLabelStyle: {
-    color: '#000',
+    color: colors.text,
     fontWeight: '600',
     textTransform: 'none',
   },

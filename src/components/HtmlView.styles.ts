@@ -1,6 +1,6 @@
-import { sheet } from '../sheet';
+import { sheet } from '../app/theme/sheet';
 
-export const MyWebViewSheet = sheet({
+export const HtmlViewSheet = sheet({
   MyWebViewContainer: {
     width: '100%',
   },

@@ -1,15 +1,16 @@
-import { sheet } from '../sheet';
+import { sheet } from '../../app/theme/sheet';
+import { colors } from '../../app/theme/colors';
 
 export const PaymentSheet = sheet({
   PaymentContainer: {
     flex: 1,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.backgroundMuted,
   },
   PaymentContent: {
     padding: 15,
   },
   PaymentBox: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 15,
@@ -33,7 +34,7 @@ export const PaymentSheet = sheet({
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderTopWidth: 1,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.borderLight,
     marginTop: 6,
     paddingTop: 10,
   },
@@ -49,7 +50,7 @@ export const PaymentSheet = sheet({
   },
   PaymentNotice: {
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.borderNotice,
     borderRadius: 6,
     padding: 12,
     marginVertical: 8,
@@ -57,18 +58,18 @@ export const PaymentSheet = sheet({
   PaymentNoticeText: {
     fontSize: 15,
     textAlign: 'center',
-    color: '#333',
+    color: colors.textStrong,
   },
   PaymentTestWallet: {
-    backgroundColor: '#fff4cc',
+    backgroundColor: colors.testWallet,
     borderWidth: 1,
-    borderColor: '#e0b000',
+    borderColor: colors.testWalletBorder,
     borderRadius: 6,
     padding: 10,
     marginBottom: 10,
   },
   PaymentTestWalletText: {
-    color: '#6b5200',
+    color: colors.onTestWallet,
     textAlign: 'center',
     fontWeight: 'bold',
   },
@@ -86,13 +87,13 @@ export const PaymentSheet = sheet({
   },
   PaymentReturnButton: {
     borderWidth: 1,
-    borderColor: '#152d52',
+    borderColor: colors.clubBlue,
     borderRadius: 6,
     paddingVertical: 14,
     width: '100%',
   },
   PaymentReturnLabel: {
-    color: '#152d52',
+    color: colors.clubBlue,
     textAlign: 'center',
     fontSize: 16,
     fontWeight: 'bold',

@@ -1,0 +1,205 @@
+// What the backend sends cannot take the app anywhere: links of every kind in
+// a club text open outside and leave the text in place, a video address that
+// redirects to the app cannot read the member's session, and a picture's type
+// cannot make the app fetch an address.
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { launchApp, openSection, signIn, type LaunchedApp } from './harness';
+import { STATIC_DIR } from './reliability';
+
+// A one-pixel picture, drawn bigger as the target of an image map.
+const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** Another site on this machine: answers every address, redirects /redirect to `redirectTo`, and counts what it was asked. */
+async function otherSite(redirectTo = ''): Promise<{ origin: string; asked: string[]; close(): Promise<void> }> {
+  const asked: string[] = [];
+  const server: Server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    if (request.url === '/redirect') {
+      response.writeHead(302, { Location: redirectTo });
+      response.end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end('<p>another site</p>');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    asked,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** The addresses of the pages the browser opened besides the app, as they went. */
+function openedPages(context: BrowserContext, app: Page): string[] {
+  const opened: string[] = [];
+  context.on('page', (popup) => {
+    if (popup === app) return;
+    opened.push(popup.url());
+    popup.on('framenavigated', (frame) => {
+      if (frame === popup.mainFrame()) opened.push(frame.url());
+    });
+  });
+  return opened;
+}
+
+async function until(what: string, condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openRestaurant(app: LaunchedApp, name: string) {
+  const { page } = app;
+  await openSection(page, 'Restaurants');
+  await page.getByTestId('RestaurantsBox').filter({ hasText: name }).click();
+  const element = page.locator('[data-testid="RestaurantPage"] iframe');
+  await element.waitFor();
+  return { element, frame: page.frameLocator('[data-testid="RestaurantPage"] iframe') };
+}
+
+test('every kind of link in a club text opens outside, and the text stays, even in a document whose names shadow its own', async () => {
+  const site = await otherSite();
+  const app = await launchApp({ staticDir: STATIC_DIR });
+  try {
+    const { page, context } = app;
+    const [plainText, clobbered] = app.backend.state.data.restaurants;
+    plainText!.body = [
+      '<p id="start">Links of every kind</p>',
+      `<svg width="200" height="40"><a id="svg" xlink:href="${site.origin}/svg"><text x="0" y="20">an SVG link</text></a></svg>`,
+      `<p><img id="map" src="data:image/png;base64,${PIXEL}" usemap="#places" width="200" height="60" alt=""></p>`,
+      `<map name="places"><area shape="rect" coords="0,0,200,60" href="${site.origin}/area" alt="an area"></map>`,
+      `<div id="host"><template shadowrootmode="open"><a id="shadow" href="${site.origin}/shadow">a link in a shadow root</a></template></div>`,
+      `<div><template shadowrootmode="closed"><a id="closed" href="${site.origin}/closed">a link in a closed shadow root</a></template></div>`,
+    ].join('\n');
+    clobbered!.body = [
+      '<form name="addEventListener"></form><img name="body"><img name="documentElement"><form name="baseURI"></form>',
+      `<p><a id="plain" href="${site.origin}/plain">an ordinary link</a></p>`,
+    ].join('\n');
+
+    const opened = openedPages(context, page);
+    await signIn(page);
+
+    const cases = [
+      { restaurant: plainText!, tap: (frame: FrameLocator) => frame.locator('#svg text').click(), address: `${site.origin}/svg` },
+      { restaurant: plainText!, tap: (frame: FrameLocator) => frame.locator('#map').click({ position: { x: 100, y: 30 } }), address: `${site.origin}/area` },
+      { restaurant: plainText!, tap: (frame: FrameLocator) => frame.getByText('a link in a shadow root').click(), address: `${site.origin}/shadow` },
+      { restaurant: plainText!, tap: (frame: FrameLocator) => frame.getByText('a link in a closed shadow root').click(), address: `${site.origin}/closed` },
+      { restaurant: clobbered!, tap: (frame: FrameLocator) => frame.locator('#plain').click(), address: `${site.origin}/plain` },
+    ];
+    for (const { restaurant, tap, address } of cases) {
+      const { element, frame } = await openRestaurant(app, restaurant.name);
+      await frame.locator('p').first().waitFor();
+      await tap(frame);
+      await until(`${address} to open`, () => opened.includes(address));
+      await page.waitForTimeout(300);
+      // The text is still there, in its own document, and the app did not move.
+      assert.equal(await element.evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href), 'about:srcdoc', address);
+      assert.ok(await frame.locator('p').first().isVisible(), address);
+      assert.equal(new URL(page.url()).origin, app.backend.origin);
+      for (const popup of context.pages().filter((other) => other !== page)) await popup.close();
+      opened.length = 0;
+      // Back to the menu, for the next case to open its restaurant again.
+      await page.getByTestId('HeaderBack').last().click();
+      await page.getByTestId('HeaderMenu').last().click();
+      await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});
+
+test('a video address that redirects to the app cannot read the member’s session', async () => {
+  // The app's own origin serves a page that tries to read the session, as any page there could.
+  const staticDir = mkdtempSync(path.join(tmpdir(), 'hostile-dist-'));
+  cpSync(STATIC_DIR, staticDir, { recursive: true });
+  writeFileSync(
+    path.join(staticDir, 'reader.html'),
+    `<!doctype html><script>
+      const read = (get) => { try { return { value: get() }; } catch (error) { return { refused: error.name }; } };
+      parent.postMessage({ reader: { own: read(() => localStorage.getItem('user_data')), app: read(() => parent.localStorage.getItem('user_data')), origin: String(origin) } }, '*');
+    </script>`,
+  );
+  const app = await launchApp({ staticDir });
+  const site = await otherSite(`${app.backend.origin}/reader.html`);
+  try {
+    const { page } = app;
+    const video = app.backend.state.data.videos[0]!;
+    // The backend names the other site's redirecting address as the video.
+    await page.route(`${app.backend.origin}/api/v1/videos*`, async (route) => {
+      const response = await route.fetch();
+      const videos = (await response.json()) as { id: number; url: string }[];
+      await route.fulfill({ response, json: videos.map((v) => (v.id === video.id ? { ...v, url: `${site.origin}/redirect` } : v)) });
+    });
+    await page.addInitScript(() => {
+      const seen: unknown[] = [];
+      (window as unknown as { readerReports: unknown[] }).readerReports = seen;
+      window.addEventListener('message', (event) => {
+        if (event.data && typeof event.data === 'object' && 'reader' in event.data) seen.push(event.data.reader);
+      });
+    });
+    await page.reload();
+
+    await signIn(page);
+    const session = await page.evaluate(() => localStorage.getItem('user_data'));
+    assert.ok(session && session.includes('token'), `a session to steal: ${session}`);
+    await openSection(page, 'Media');
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.getByTestId('VideosCard').filter({ hasText: video.name }).click();
+    const player = page.locator('[data-testid="VideoPlayer"] iframe');
+    await player.waitFor();
+    assert.equal(await player.getAttribute('src'), `${site.origin}/redirect`);
+    assert.equal((await player.getAttribute('sandbox'))?.split(' ').includes('allow-same-origin'), false);
+
+    await until('the reader to report', () => site.asked.includes('/redirect') && page.evaluate(() => (window as unknown as { readerReports: unknown[] }).readerReports.length > 0));
+    const [report] = await page.evaluate(() => (window as unknown as { readerReports: unknown[] }).readerReports);
+    assert.deepEqual(report, { own: { refused: 'SecurityError' }, app: { refused: 'SecurityError' }, origin: 'null' });
+  } finally {
+    await app.close();
+    await site.close();
+    rmSync(staticDir, { recursive: true, force: true });
+  }
+});
+
+test('a picture whose type would break out of its address makes no request, and keeps its placeholder', async () => {
+  const site = await otherSite();
+  const app = await launchApp({ staticDir: STATIC_DIR });
+  try {
+    const { page, context } = app;
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    // Every picture the backend sends comes with a type that closes the CSS url() and opens another.
+    await page.route(`${app.backend.origin}/api/v1/uploads/*`, async (route) => {
+      const response = await route.fetch();
+      const upload = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...upload, mimetype: `image/png"), url("${site.origin}/leak?` } });
+    });
+    await signIn(page);
+    await openSection(page, 'Restaurants');
+    const boxes = page.getByTestId('RestaurantsBox');
+    await boxes.first().waitFor();
+    await until('the pictures to be asked for', () => asked.filter((url) => url.includes('/api/v1/uploads/')).length >= 3);
+    await page.waitForTimeout(1500);
+
+    assert.deepEqual(site.asked, []);
+    assert.deepEqual(asked.filter((url) => url.includes('/leak')), []);
+    assert.equal(await page.getByTestId('UploadedImage').count(), 0);
+    assert.ok((await page.getByTestId('UploadedImagePlaceholder').count()) >= 3);
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});

@@ -1,0 +1,7 @@
+import { sheet } from './sheet';
+
+export const HeaderSheet = sheet({
+  HeaderButton: {
+    paddingHorizontal: 8,
+  },
+});
