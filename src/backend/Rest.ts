@@ -23,8 +23,11 @@ export interface RestOwner {
   readonly route?: { name: string };
 }
 
+/** The one route the client ever leads to: the sign-in screen, after a sign-out. */
+export type SignInRoute = 'Auth';
+
 export interface NavigationHandle {
-  navigate(name: string, params?: Params): void;
+  navigate(name: SignInRoute): void;
 }
 
 // Kept for the whole app: the first navigation handle any owner brought, and
