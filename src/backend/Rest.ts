@@ -4,6 +4,7 @@
 import { isAllowedBackendTarget } from './backendUrl';
 import { clear_cache_db, create_cache_db, insert_cache, read_cache, read_cache_at_once } from './cache';
 import { config } from './config';
+import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
 
@@ -60,7 +61,7 @@ export function withQuery(url: string, params: Params): string {
   return (url.includes('?') ? url : url + '?') + pairs.join('&');
 }
 
-export function requestTarget(base: string, endpoint: string, verb: Verb, params: Params): { url: string; method: string } {
+export function requestTarget(base: string, endpoint: Endpoint, verb: Verb, params: Params): { url: string; method: string } {
   switch (verb) {
     case 'GET':
       return { url: withQuery(base + endpoint, params), method: 'GET' };
@@ -108,7 +109,7 @@ function failureText(error: unknown): string {
  * The stored answer of a GET when it is at hand without waiting (see
  * `read_cache_at_once`), for a screen's first frame; `undefined` otherwise.
  */
-export function storedAnswerAtOnce(endpoint: string, params: Params = {}): unknown {
+export function storedAnswerAtOnce(endpoint: Endpoint, params: Params = {}): unknown {
   return read_cache_at_once(requestTarget(config.backend_url, endpoint, 'GET', params).url);
 }
 
@@ -118,12 +119,12 @@ export class Rest {
     rememberedRoute = owner?.route;
   }
 
-  request(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): void {
+  request(endpoint: Endpoint, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): void {
     void this.run(endpoint, verb, params, on_success);
   }
 
   /** The same call, finished when every answer has been handled (tests). */
-  async run(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
+  async run(endpoint: Endpoint, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
     currentSession = await readSession();
     const token = tokenOf(currentSession);
@@ -192,7 +193,7 @@ export class Rest {
   async runLogin(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): Promise<void> {
     try {
       if (config.backend_url_problem) return;
-      const response = await fetch(config.backend_url + '/authentication', {
+      const response = await fetch(config.backend_url + SIGN_IN_PATH, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         // A field never typed in is undefined and so left out of the body.
@@ -213,12 +214,12 @@ export class Rest {
    * `file_name`. `on_done` runs once the file is saved; `on_failed`, when
    * given, runs when it could not be.
    */
-  get_file(path: string, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): void {
+  get_file(path: Endpoint, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): void {
     void this.runGetFile(path, params, file_name, on_done, on_failed);
   }
 
   async runGetFile(
-    path: string,
+    path: Endpoint,
     params: Params,
     file_name: string,
     on_done: () => void,

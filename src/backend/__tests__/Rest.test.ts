@@ -4,6 +4,7 @@ import { downloadFile } from '../../platform/files';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
+import type { Endpoint } from '../endpoints';
 import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
 import { SESSION_KEY } from '../session';
 
@@ -51,10 +52,21 @@ const onlyRequest = () => {
   return backend.server.requests[0];
 };
 
+interface WireCase {
+  name: string;
+  endpoint: Endpoint;
+  verb: string;
+  params: Record<string, unknown>;
+  method: string;
+  path: string;
+  wire: string;
+  body: string;
+}
+
 describe('the call as it reaches the backend', () => {
   beforeEach(() => signIn({ token: 'tok-123', name: 'Ann' }));
 
-  it.each([
+  it.each<WireCase>([
     {
       name: 'GET writes the params in their order, unencoded',
       endpoint: 'members',
@@ -79,7 +91,8 @@ describe('the call as it reaches the backend', () => {
     },
     {
       name: 'GET of an endpoint that already has a query adds no second "?"',
-      endpoint: 'uploads?table_name=galeries',
+      // No screen sends one, but the client keeps a query written into the path.
+      endpoint: 'uploads?table_name=galeries' as Endpoint,
       verb: 'GET',
       params: {},
       method: 'GET',
