@@ -1,5 +1,14 @@
-import { payments } from '../../../platform/payments';
-import { googlePaySettings } from '../wallet';
+import { payments } from '../payments';
+import type { GooglePaySettings } from '../paymentTypes';
+
+const googlePaySettings: GooglePaySettings = {
+  testEnv: true,
+  merchantName: 'merchant.test',
+  countryCode: 'DE',
+  billingAddressConfig: { format: 'FULL', isPhoneNumberRequired: true, isRequired: false },
+  existingPaymentMethodRequired: false,
+  isEmailRequired: true,
+};
 
 test('the browser pays with a named test wallet that never charges', async () => {
   expect(payments.testWalletNotice).toBe('Test wallet — no money is charged');
