@@ -11,14 +11,14 @@ const googlePaySettings: GooglePaySettings = {
 };
 
 test('the browser pays with a named test wallet that never charges', async () => {
-  expect(payments.testWalletNotice).toBe('Test wallet — no money is charged');
+  expect(payments.isTestWallet).toBe(true);
   expect(await payments.isApplePaySupported()).toBe(false);
 
   expect(await payments.initGooglePay({ ...googlePaySettings, testEnv: false })).toEqual({
-    error: { code: 'Failed', message: 'The browser has only a test wallet.' },
+    error: { code: 'Failed', problem: 'TestWalletOnly' },
   });
   expect(await payments.createGooglePayPaymentMethod({ amount: 1999, currencyCode: 'EUR' })).toEqual({
-    error: { code: 'Failed', message: 'The test wallet is not ready.' },
+    error: { code: 'Failed', problem: 'TestWalletNotReady' },
   });
 
   expect(await payments.initGooglePay(googlePaySettings)).toEqual({});
@@ -26,5 +26,11 @@ test('the browser pays with a named test wallet that never charges', async () =>
   const second = await payments.createGooglePayPaymentMethod({ amount: 1999, currencyCode: 'EUR' });
   expect(first.paymentMethod).toEqual({ id: expect.stringMatching(/^pm_test_web_[0-9a-f]{24}$/), type: 'card', test: true, card: { brand: 'visa', last4: '4242' } });
   expect(second.paymentMethod?.id).not.toBe(first.paymentMethod?.id);
-  expect((await payments.createGooglePayPaymentMethod({ amount: 19.99, currencyCode: 'EUR' })).error?.code).toBe('Failed');
+  expect((await payments.createGooglePayPaymentMethod({ amount: 19.99, currencyCode: 'EUR' })).error).toEqual({
+    code: 'Failed',
+    problem: 'TestWalletBadAmount',
+  });
+  expect(await payments.presentApplePay({ cartLines: [], country: 'DE', currency: 'EUR', requiredBillingContactFields: [], jcbEnabled: false })).toEqual({
+    error: { code: 'Failed', problem: 'ApplePayNotInBrowser' },
+  });
 });
