@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/app/App';
 import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
-import { __reopenCache, cacheIdle, create_cache_db, read_cache } from '../src/backend/cache';
+import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
 import { SESSION_KEY } from '../src/backend/session';
@@ -58,7 +58,7 @@ export async function freshApp(): Promise<void> {
   __reopenCache();
   set_company_param([]);
   await keyValueStore.setItem(SESSION_KEY, '');
-  await create_cache_db();
+  await startCache();
 }
 
 export async function signIn(record: Record<string, unknown> = { token: 'member-token' }): Promise<void> {

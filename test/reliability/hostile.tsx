@@ -35,10 +35,10 @@ export function callsUnderWay(): number {
 
 /** Counts every call of the client so a test can wait for all of them to finish. */
 export function trackCalls(): void {
-  for (const name of ['run', 'runLogin', 'runGetFile'] as const) {
+  for (const name of ['request', 'login', 'get_file'] as const) {
     const original = Rest.prototype[name] as (...args: unknown[]) => Promise<void>;
     jest.spyOn(Rest.prototype, name).mockImplementation(function (this: Rest, ...args: unknown[]) {
-      if (name === 'run' && typeof args[3] === 'function') {
+      if (name === 'request' && typeof args[3] === 'function') {
         const number = ++calls;
         const endpoint = String(args[0]);
         const onSuccess = args[3] as (answer: unknown) => void;

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../test/setup';
 import { standInHandles } from '../../../test/screenStandIn';
 import { navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
+import type { MainStackParams, RouteName } from '../routeParams';
 
 jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
 jest.mock('../../screens/events/EventScreen', () => ({ EventScreen: require('../../../test/screenStandIn').standInScreen('Event') }));
@@ -29,7 +30,7 @@ const handleOf = (name: string): AnyNavigation => {
   return handle;
 };
 
-async function go(from: string, name: string, params?: object) {
+async function go<R extends RouteName>(from: string, name: R, params?: MainStackParams[R]) {
   act(() => navigateTo(handleOf(from), name, params));
   await settle();
 }

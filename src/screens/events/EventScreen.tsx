@@ -57,7 +57,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     if (id === undefined) return;
     owner.update({ refreshing: true, errors: false });
     const client = rest();
-    client.request('events/' + id, 'GET', { base64: true }, (answer) => {
+    client.request(`events/${id}`, 'GET', { base64: true }, (answer) => {
       if (!accepts(answer) || !isRecord(answer)) return;
       setData(answer);
       setRefreshing(false);

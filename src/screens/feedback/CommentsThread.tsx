@@ -7,11 +7,11 @@ import { strings } from '../../app/strings/strings';
 import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
-import { bareFileName } from '../../backend/fileName';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
+import { bareFileName } from '../../platform/fileName';
 
 type Flags = Record<string, boolean>;
 

@@ -20,10 +20,10 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
   const load = () => {
     const rest = new Rest();
     return Promise.all([
-      rest.run('abouts', 'GET', {}, (answer) => {
+      rest.request('abouts', 'GET', {}, (answer) => {
         if (accepts(answer)) setData(answer);
       }),
-      rest.run('membership_tarrifs', 'GET', {}, (answer) => {
+      rest.request('membership_tarrifs', 'GET', {}, (answer) => {
         if (accepts(answer)) setTarrifs(rows(answer));
       }),
     ]);
