@@ -85,3 +85,15 @@ test('the list reloads when the member comes back or the menu opens it again, no
   await settle(200);
   expect(eventListCalls()).toBe(3);
 });
+
+test('a list first drawn under an event loads once, and again when the member comes back to it', async () => {
+  backend.server.on('GET', 'events', { body: [event(3, 'Regatta')] });
+  backend.server.on('GET', 'events/3', { body: event(3, 'Regatta') });
+  renderApp([{ name: 'Events' }, { name: 'Event', params: { id: 3 } }]);
+  await settle(200);
+  expect(eventListCalls()).toBe(1);
+
+  await act(async () => navigationRef.goBack());
+  await settle(200);
+  expect(eventListCalls()).toBe(2);
+});
