@@ -10,11 +10,6 @@ import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';
 import { cleanContacts } from './contacts';
 
-/** Opens the address when the phone has something that can; otherwise nothing happens. */
-async function openIfPossible(url: string): Promise<void> {
-  if (await urlOpener.canOpen(url)) await urlOpener.open(url);
-}
-
 /** One member of the directory, with phones and e-mails ready to call or write. */
 export function MemberScreen({ route }: ScreenProps<'Member'>) {
   const data = route.params?.data;
@@ -35,7 +30,7 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
             <Pressable
               key={index}
               style={styles.MemberContact}
-              onPress={() => void openIfPossible('tel:+' + phone)}
+              onPress={() => void urlOpener.openIfPossible('tel:+' + phone)}
               accessibilityRole="link"
               testID="MemberPhone"
             >
@@ -52,7 +47,7 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
             <Pressable
               key={index}
               style={styles.MemberContact}
-              onPress={() => void openIfPossible('mailto:' + email)}
+              onPress={() => void urlOpener.openIfPossible('mailto:' + email)}
               accessibilityRole="link"
               testID="MemberEmail"
             >
