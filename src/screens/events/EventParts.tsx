@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from
 import { numberOf, textOf, type Row } from '../../backend/answers';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
-import { shortestDecimal } from '../payment/pricing';
+import { shortestDecimal } from '../../components/numbers';
 import { bookedOption, type PayGroup } from './payGroups';
 
 function BoxButton({ label, style, onPress, testID }: { label: string; style: StyleProp<ViewStyle>; onPress: () => void; testID?: string }) {

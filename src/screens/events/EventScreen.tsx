@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
@@ -12,7 +11,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
-import { zonedDateLabel } from '../../components/dates';
+import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
 import { BookingBox, OptionBox, PayGroupButton } from './EventParts';
 import { payGroups, type PayGroup } from './payGroups';
@@ -21,9 +20,8 @@ import { payGroups, type PayGroup } from './payGroups';
 export const REGISTERED_MESSAGE_MS = 3000;
 
 /** Bookings close once the event has started. */
-export function isPast(event: Row, now = dayjs()): boolean {
-  const date = typeof event.date === 'string' ? dayjs(event.date) : undefined;
-  return date !== undefined && date.isValid() && now.isAfter(date);
+export function isPast(event: Row): boolean {
+  return hasPassed(event.date);
 }
 
 /** Seats left: the limit minus those taken, not clamped; none shown without a limit. */
