@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
-import { REGISTERED_MESSAGE_MS } from '../EventScreen';
+import { REGISTERED_MESSAGE_MS } from '../useBookings';
 
 const backend = useTestBackend();
 
