@@ -582,7 +582,7 @@ describe('get_file', () => {
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
   });
 
-  it('calls nothing when the download fails', async () => {
+  it('hands a failed download to the failure callback, not to done', async () => {
     download.mockRejectedValue(new Error('disk full'));
     const done = jest.fn();
     const failed = jest.fn();

@@ -6,7 +6,7 @@ import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';
 import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
+import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
@@ -107,7 +107,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       data={comments ?? []}
       extraData={flags}
       renderItem={renderComment}
-      keyExtractor={(item, index) => `${textOf(item.id)}:${index}`}
+      keyExtractor={rowKey}
       renderScrollComponent={keyboardAwareScroll}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"

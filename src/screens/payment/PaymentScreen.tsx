@@ -8,10 +8,11 @@ import { Rest } from '../../backend/Rest';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
+import { shortestDecimal } from '../../components/numbers';
 import { payments } from '../../platform/payments';
 import { ApplePayPanel } from './ApplePayPanel';
 import { GooglePayPanel } from './GooglePayPanel';
-import { pricedItems, shortestDecimal, totalOf } from './pricing';
+import { pricedItems, totalOf } from './pricing';
 import { paysWithApple } from './wallet';
 
 /**
