@@ -15,6 +15,8 @@ module.exports = defineConfig([
     // Build scripts, the demo backend, journeys and benchmarks run in Node.
     files: ['*.js', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', 'plugins/**', 'test/**'],
     languageOptions: { globals: globals.node },
+    // Read by Node at run time, not inlined into the app's bundle.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     // CommonJS files, and tests, which load modules afresh inside jest.isolateModules and mock factories.
@@ -22,10 +24,24 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The classic hooks rules. The set also carries the React Compiler's own
+    // checks (refs read in render, state set in effects, ...); this app does not
+    // build with the compiler, and they refuse idioms it relies on (an
+    // Animated.Value kept in a ref, the latest handler kept for a listener).
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/globals': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/purity': 'off',
     },
+  },
+  {
+    // Injected into a page as text, with its rules put in place of __RULES__.
+    files: ['bench/web/*.browser.js'],
+    languageOptions: { globals: { ...globals.browser, __RULES__: 'readonly' } },
   },
   {
     files: ['src/**'],

@@ -1,8 +1,7 @@
 // What every browser journey starts from: its own demo backend on a free port
 // serving the web build, and its own fresh browser profile at phone size.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';

@@ -28,7 +28,7 @@ export interface Backend {
  * Starts a test backend for the file and gives every test a fresh app: no
  * session, an empty cache, nothing remembered by the client.
  */
-export function useTestBackend(): Backend {
+export function startTestBackend(): Backend {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startTestServer();
@@ -91,7 +91,7 @@ function EmptyMenu() {
  * `Menu` is given.
  */
 export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
+
   const mainState: PartialState<NavigationState<MainStackParams>> = {
     index: stack.length - 1,
     routes: stack.map((entry) => ({ name: entry.name, params: entry.params })) as never,

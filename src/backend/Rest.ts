@@ -10,7 +10,7 @@ import { downloadFile } from '../platform/files';
 
 export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
 export type Params = Record<string, unknown>;
-export type OnSuccess = (answer: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type OnSuccess = (answer: any) => void;  
 
 export type ErrorList = string[] | false | undefined;
 

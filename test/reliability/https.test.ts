@@ -6,7 +6,7 @@ import path from 'path';
 
 import { config } from '../../src/backend/config';
 import { Rest, type RestOwner } from '../../src/backend/Rest';
-import { cached, signIn, storedSession, useTestBackend } from '../setup';
+import { cached, signIn, storedSession, startTestBackend } from '../setup';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -71,7 +71,7 @@ describe('the app configuration', () => {
 });
 
 describe('redirects of a release build', () => {
-  const backend = useTestBackend();
+  const backend = startTestBackend();
   let production: boolean;
   beforeEach(() => {
     production = config.production;

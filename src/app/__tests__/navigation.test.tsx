@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { View } from 'react-native';
 
-import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../test/setup';
+import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../test/setup';
 import { standInHandles } from '../../../test/screenStandIn';
 import { navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
 import type { MainStackParams, RouteName } from '../routeParams';
@@ -16,7 +16,7 @@ jest.mock('../../screens/media/ImageSwiperScreen', () => ({
 }));
 jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../../test/screenStandIn').standInScreen('Auth') }));
 
-useTestBackend();
+startTestBackend();
 
 let drawer: AnyNavigation | undefined;
 function Menu({ navigation }: DrawerContentComponentProps) {

@@ -1,5 +1,5 @@
 import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
-import { cached, signIn, storedSession, useTestBackend } from '../../../test/setup';
+import { cached, signIn, storedSession, startTestBackend } from '../../../test/setup';
 import { downloadFile } from '../../platform/files';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { cacheIdle, insert_cache } from '../cache';
@@ -10,7 +10,7 @@ import { SESSION_KEY } from '../session';
 
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 interface TestOwner extends RestOwner {
   state: { errors: string[] | false; refreshing: boolean };

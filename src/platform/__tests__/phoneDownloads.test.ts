@@ -15,7 +15,7 @@ interface PhoneFiles {
   SHARED_DOWNLOADS_URI: string;
   SHARED_DOWNLOADS_TREE: string;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const phone = require('../files') as PhoneFiles;
 const { downloadFile, appDownloadsDirectory, __forgetGrantedDownloads, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE } = phone;
 

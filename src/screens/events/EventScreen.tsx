@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
@@ -14,6 +14,7 @@ import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
 import { Participation } from './EventParts';
 import { useBookings } from './useBookings';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -53,7 +54,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
   const bookings = useBookings({ navigation, rest, setErrors, load });
 
   // The page loads once when it opens; pull-to-refresh and each action load again.
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const renderEvent = (event: Row) => {
     const seats = freeSeats(event);

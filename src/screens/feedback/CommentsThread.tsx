@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
@@ -12,6 +12,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
+import { useMountEffect } from '../../components/useMountEffect';
 
 type Flags = Record<string, boolean>;
 
@@ -54,7 +55,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
     });
   };
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const save = () => {
     setErrors(false);

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
@@ -9,6 +8,7 @@ import { NothingYet } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { CommentsThread } from './CommentsThread';
 import { numberAndDate, statusLabel } from './feedbackLines';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /**
  * One feedback as the list handed it over, with its comment thread. The page
@@ -20,7 +20,7 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
   const item = isRecord(route.params?.item) ? route.params.item : undefined;
   const recordId = item ? idOf(item.id) : undefined;
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const head = (
     <>

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { navigateTo, type AnyNavigation } from '../../app/navigation';
@@ -8,6 +7,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
+import { useMountEffect } from '../../components/useMountEffect';
 
 interface Props {
   navigation: AnyNavigation;
@@ -31,7 +31,7 @@ export function MyFeedbacksList({ navigation, route }: Props) {
   // Error lines stay until the section is left, also after a successful refresh.
   const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   return (
     <FlatList

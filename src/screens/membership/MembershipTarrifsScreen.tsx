@@ -31,7 +31,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
 
   useEffect(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+
   }, []);
 
   // A pull reloads both lists, as the other lists of the app do.

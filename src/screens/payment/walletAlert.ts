@@ -1,6 +1,6 @@
 import { strings, type StringKey } from '../../app/strings/strings';
 import { showDialog } from '../../platform/dialog';
-import type { WalletError, WalletProblem } from '../../platform/paymentTypes';
+import type { WalletError } from '../../platform/paymentTypes';
 
 /** The alert's text: the wallet's own words, or the app's wording of its problem. */
 export function walletErrorText(error: WalletError): string {

@@ -4,9 +4,9 @@ import { RefreshControl } from 'react-native';
 import { navigateTo } from '../../../app/navigation';
 import { insert_cache } from '../../../backend/cache';
 import { zonedDateLabel } from '../../../components/dates';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend, navigationRef } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend, navigationRef } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 // A week ahead, at the minute, as the backend writes its dates.
 const START = new Date(Math.floor(Date.now() / 60000) * 60000 + 7 * 24 * 60 * 60 * 1000).toISOString();
