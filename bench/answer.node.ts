@@ -33,7 +33,7 @@ async function main() {
     response = new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
     handed = undefined;
     const start = performance.now();
-    await new Rest(owner).run('uploads', 'GET', LISTING_PARAMS, (answer) => {
+    await new Rest(owner).request('uploads', 'GET', LISTING_PARAMS, (answer) => {
       handed = answer;
     });
     await cacheIdle();

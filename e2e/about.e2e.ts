@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
-import { launchApp, openSection, signIn } from './harness';
+import { eventually, launchApp, openSection, signIn } from './harness';
 
 const staticDir = process.env.E2E_STATIC_DIR;
 
@@ -67,8 +67,7 @@ test('the club pages tab by tab, a director, and a restaurant', async () => {
     // The board of directors, then one director's page.
     await page.getByRole('tab', { name: 'BOD' }).click();
     const tiles = page.getByTestId('DirectorsTile');
-    await tiles.first().waitFor();
-    assert.equal(await tiles.count(), club.directors.length);
+    await eventually(() => tiles.count(), club.directors.length, 'one tile per director');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="DirectorsTile"] [data-testid="UploadedImage"]').length >= 4);
     // Until the pager has come to rest on the tab.
     await page.waitForFunction(() => {
@@ -87,15 +86,14 @@ test('the club pages tab by tab, a director, and a restaurant', async () => {
 
     await page.getByTestId('HeaderBack').last().click();
     await page.getByTestId('DirectorPage').waitFor({ state: 'detached' });
-    assert.ok(await tiles.first().isVisible());
+    await tiles.first().waitFor({ state: 'visible' });
 
     // The menu, then the restaurants and one restaurant's page.
     await page.getByTestId('HeaderMenu').last().click();
     await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
     await openSection(page, 'Restaurants');
     const boxes = page.getByTestId('RestaurantsBox');
-    await boxes.first().waitFor();
-    assert.equal(await boxes.count(), club.restaurants.length);
+    await eventually(() => boxes.count(), club.restaurants.length, 'one box per restaurant');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="RestaurantsBox"] [data-testid="UploadedImage"]').length >= 3);
     await app.shot('restaurants-list');
 
@@ -108,7 +106,7 @@ test('the club pages tab by tab, a director, and a restaurant', async () => {
 
     await page.getByTestId('HeaderBack').last().click();
     await page.getByTestId('RestaurantPage').waitFor({ state: 'detached' });
-    assert.ok(await boxes.first().isVisible());
+    await boxes.first().waitFor({ state: 'visible' });
 
     assert.deepEqual(app.errors, []);
   } finally {

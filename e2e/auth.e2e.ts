@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, launchApp, openSection, signIn } from './harness';
+import { DEMO, eventually, launchApp, openSection, signIn } from './harness';
 
 const menu = (page: Page) => page.getByTestId('SideMenu');
 const danger = (page: Page) => page.getByTestId('InfoBlock_danger');
@@ -48,7 +48,7 @@ test('a member signs in, opens a section and logs out', async () => {
     assert.equal(await isChecked(page), false);
 
     await page.getByText('Agree with privacy policy').click();
-    assert.equal(await isChecked(page), true);
+    await eventually(() => isChecked(page), true, 'the consent ticked');
     await pressEnter(page);
     await danger(page).getByText('Wrong login or password').waitFor();
     await app.shot('auth-signin-error');
@@ -62,7 +62,7 @@ test('a member signs in, opens a section and logs out', async () => {
 
     // The harness signs in with the consent still ticked from above: a press on the row turns it off.
     await page.getByText('Agree with privacy policy').click();
-    assert.equal(await isChecked(page), false);
+    await eventually(() => isChecked(page), false, 'the consent unticked');
     await signIn(page);
     assert.deepEqual(await restingBox(page), [0, 0, 390, 844]);
     for (const label of ['About', 'Membership', 'Media', 'Feedback', 'Events', 'Restaurants']) {
@@ -107,7 +107,7 @@ test('a member signs in, opens a section and logs out', async () => {
     await page.getByText('Autorization').first().waitFor();
     await menu(page).waitFor({ state: 'hidden' });
     assert.equal(await page.evaluate(() => window.localStorage.getItem('user_data')), '{}');
-    assert.equal(await page.getByPlaceholder('Enter login').inputValue(), '');
+    await eventually(() => page.getByPlaceholder('Enter login').inputValue(), '', 'the login field emptied');
 
     assert.deepEqual(app.errors, []);
   } finally {

@@ -67,7 +67,7 @@ test('the road of one booking: from the menu to a paid booking', async () => {
     await payment.getByText('Success', { exact: true }).waitFor();
     const paymentId = await payment.getByText(/^Payment ID: /).innerText();
     assert.match(paymentId, /^Payment ID: pi_test_[0-9a-f]+$/);
-    assert.equal(await payButton.count(), 0);
+    await payButton.waitFor({ state: 'detached' });
     await app.shot('payment-success');
 
     // Back on the event page nothing has reloaded yet; a fresh start shows the booking paid.
@@ -81,7 +81,7 @@ test('the road of one booking: from the menu to a paid booking', async () => {
     // The stored page may show the old pay button first; the network answer takes it away.
     await eventScreen.getByText(/^Pay .* EUR$/).waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await eventScreen.getByText(/^Pay /).count(), 0);
-    assert.match(await eventScreen.getByTestId('EventBooking').filter({ hasText: 'Crew place' }).innerText(), /Five years/);
+    await eventScreen.getByTestId('EventBooking').filter({ hasText: 'Crew place' }).getByText('Five years', { exact: false }).waitFor();
 
     assert.deepEqual(app.errors, []);
   } finally {

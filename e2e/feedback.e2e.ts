@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launchApp, openSection, signIn } from './harness';
+import { eventually, launchApp, openSection, signIn, until } from './harness';
 
 const staticDir = process.env.E2E_STATIC_DIR || undefined;
 
@@ -34,7 +34,7 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     await page.waitForFunction(() => (document.querySelector('select')?.options.length ?? 0) > 1);
     const categories = await category.locator('option').allTextContents();
     assert.equal(categories[0], '');
-    assert.notEqual(await category.inputValue(), '');
+    await until(async () => (await category.inputValue()) !== '', 'the first category selected');
 
     // Without a theme the form says so and sends nothing.
     await form.getByText('Add', { exact: true }).click();
@@ -47,8 +47,8 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     await form.getByText('Add', { exact: true }).click();
     await form.getByText('Added successfully').waitFor();
     assert.equal(await form.getByText('Please enter a theme').count(), 0);
-    assert.equal(await category.inputValue(), '');
-    assert.equal(await form.getByPlaceholder('Enter theme').inputValue(), '');
+    await eventually(() => category.inputValue(), '', 'the category cleared');
+    await eventually(() => form.getByPlaceholder('Enter theme').inputValue(), '', 'the theme cleared');
     await app.shot('feedback-form-sent');
 
     const created = app.backend.state.data.feedbacks.at(-1)!;
@@ -80,7 +80,7 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     const row = shown.getByTestId('CommentRow').filter({ hasText: 'They are lockers 14 and 15.' });
     await row.waitFor();
     await row.getByText('Alex Morgan').waitFor();
-    assert.equal(await shown.getByPlaceholder('Enter text').inputValue(), '');
+    await eventually(() => shown.getByPlaceholder('Enter text').inputValue(), '', 'the comment field emptied');
     await app.shot('feedback-page-commented');
 
     // A seeded thread with files: each is saved under the last part of its name.

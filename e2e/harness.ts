@@ -1,9 +1,10 @@
 // What every browser journey starts from: its own demo backend on a free port
 // serving the web build, and its own fresh browser profile at phone size.
-import { mkdirSync } from 'node:fs';
-import { accessSync, constants } from 'node:fs';
+import assert from 'node:assert/strict';
+import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { isDeepStrictEqual } from 'node:util';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createServer, type DemoServer, type ServerOptions } from '../server/app';
 
@@ -114,4 +115,42 @@ export async function signIn(page: Page, login = DEMO.login, password = DEMO.pas
 export async function openSection(page: Page, label: string): Promise<void> {
   await page.getByTestId('SideMenu').getByText(label, { exact: true }).click();
   await page.getByTestId('SideMenu').waitFor({ state: 'hidden' });
+}
+
+// A screen draws what it loads a moment after its title shows, and a long list
+// draws in batches: a read right after a press or a navigation waits for what
+// it checks instead of taking the first frame.
+
+/** Waits until `check` holds. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 8000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`still not: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until `read` gives `expected`; on time-out the assertion shows the last value read. */
+export async function eventually<T>(read: () => T | Promise<T>, expected: T, what: string, ms = 8000): Promise<void> {
+  const deadline = Date.now() + ms;
+  let last = await read();
+  while (!isDeepStrictEqual(last, expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+  assert.deepEqual(last, expected, what);
+}
+
+/** How many elements the locator finds once at least one shows and the number has stopped growing. */
+export async function settledCount(locator: Locator, ms = 8000): Promise<number> {
+  await locator.first().waitFor();
+  const deadline = Date.now() + ms;
+  let count = await locator.count();
+  for (let same = 0; same < 3 && Date.now() < deadline; ) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await locator.count();
+    same = now === count ? same + 1 : 0;
+    count = now;
+  }
+  return count;
 }

@@ -2,17 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { launchApp, openSection, signIn } from './harness';
+import { eventually, launchApp, openSection, signIn, until } from './harness';
 
 const staticDir = process.env.E2E_STATIC_DIR;
 
-async function until(condition: () => boolean | Promise<boolean>, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + condition.toString());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The viewer picture that fills the screen now (its data address). */
 async function pictureInView(page: Page): Promise<string | undefined> {
@@ -66,8 +59,7 @@ test('a gallery, its pictures in the viewer, and a video page', async () => {
     await openSection(page, 'Media');
 
     const tiles = page.getByTestId('GaleriesTile');
-    await tiles.first().waitFor();
-    assert.equal(await tiles.count(), club.galleries.length);
+    await eventually(() => tiles.count(), club.galleries.length, 'one tile per gallery');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="GaleriesTile"] [data-testid="UploadedImage"]').length >= 4);
     await app.shot('media-galleries');
 
@@ -82,32 +74,32 @@ test('a gallery, its pictures in the viewer, and a video page', async () => {
     await page.getByTestId('GaleryThumb').nth(2).click();
     await page.getByTestId('ImageSwiperClose').waitFor();
     const third = pictures[2]!.id;
-    await until(() => fullSize.has(third));
-    await until(async () => (await pictureInView(page)) === fullSize.get(third));
+    await until(() => fullSize.has(third), 'the third picture at full size', 5000);
+    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view', 5000);
     assert.deepEqual(fullSizeAsked, [third]);
     await app.shot('media-viewer');
 
     // A swipe brings up the fourth, fetched when its page is shown.
     await swipe(page, { x: 320, y: 420 }, { x: 60, y: 420 });
     const fourth = pictures[3]!.id;
-    await until(() => fullSize.has(fourth));
-    await until(async () => (await pictureInView(page)) === fullSize.get(fourth));
+    await until(() => fullSize.has(fourth), 'the fourth picture at full size', 5000);
+    await until(async () => (await pictureInView(page)) === fullSize.get(fourth), 'the fourth picture in view', 5000);
     assert.deepEqual(fullSizeAsked, [third, fourth]);
     await app.shot('media-viewer-fourth');
 
     // Closing returns to the gallery page.
     await page.getByTestId('ImageSwiperClose').click();
     await page.getByTestId('ImageSwiperClose').waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('GaleryGrid').isVisible());
+    await page.getByTestId('GaleryGrid').waitFor({ state: 'visible' });
 
     // Opened again, the viewer asks for its picture anew; a swipe down leaves it.
     await page.getByTestId('GaleryThumb').nth(2).click();
-    await until(() => fullSizeAsked.length === 3);
-    await until(async () => (await pictureInView(page)) === fullSize.get(third));
+    await until(() => fullSizeAsked.length === 3, 'a third full-size request', 5000);
+    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view', 5000);
     assert.deepEqual(fullSizeAsked, [third, fourth, third]);
     await swipe(page, { x: 200, y: 300 }, { x: 200, y: 560 });
     await page.getByTestId('ImageSwiperClose').waitFor({ state: 'detached' });
-    assert.ok(await page.getByTestId('GaleryGrid').isVisible());
+    await page.getByTestId('GaleryGrid').waitFor({ state: 'visible' });
 
     // Back to the section, the Video tab, a video page.
     await page.getByTestId('HeaderBack').last().click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, openSection, signIn } from './harness';
+import { eventually, launchApp, openSection, signIn, until } from './harness';
 
 // A web build other than dist/ can be served, e.g. one exported elsewhere.
 const staticDir = process.env.E2E_STATIC_DIR;
@@ -42,14 +42,14 @@ test('the card turns and enlarges its code, the directory finds a member, and a 
     // A press turns it over to the club photo and the contact lines.
     await card.click();
     await page.waitForTimeout(700);
-    assert.equal(await page.getByTestId('MyCardBack').getAttribute('aria-hidden'), null);
-    assert.equal(await page.getByTestId('MyCardFront').getAttribute('aria-hidden'), 'true');
+    await eventually(() => page.getByTestId('MyCardBack').getAttribute('aria-hidden'), null, 'the back face shown');
+    await eventually(() => page.getByTestId('MyCardFront').getAttribute('aria-hidden'), 'true', 'the front face hidden');
     await app.shot('membership-card-back');
 
     // The code grows and the card goes away; a second press brings it back.
     await page.getByTestId('MyCardQR').click();
     await page.getByText('MEMBERSHIP CARD', { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('MyCard').count(), 0);
+    await page.getByTestId('MyCard').waitFor({ state: 'detached' });
     assert.ok(Math.abs((await qr.boundingBox())!.width - 0.85 * 390) < 1.5);
     await app.shot('membership-card-bigqr');
     await page.getByTestId('MyCardQR').click();
@@ -67,10 +67,11 @@ test('the card turns and enlarges its code, the directory finds a member, and a 
     await search.pressSequentially(word, { delay: 40 });
     const rows = page.getByTestId('MembersList').getByRole('button');
     await page.getByTestId('MembersList').getByText(wanted.name, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    const matches = (row: string) => row.toLowerCase().includes(word.toLowerCase());
+    await until(async () => (await rows.allTextContents()).every(matches), 'only members matching the field');
     const listed = await rows.allTextContents();
     assert.ok(listed.length > 0);
-    for (const row of listed) assert.ok(row.toLowerCase().includes(word.toLowerCase()), `${row} matches ${word}`);
+    for (const row of listed) assert.ok(matches(row), `${row} matches ${word}`);
     const prefixes = [...word].map((_c, i) => word.slice(0, i + 1));
     assert.deepEqual(searches.slice(-prefixes.length), prefixes);
     await app.shot('membership-members');

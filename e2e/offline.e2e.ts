@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO, launchApp, openSection, signIn } from './harness';
+import { DEMO, eventually, launchApp, openSection, settledCount, signIn, until } from './harness';
 import { REFUSED_LOAD, STATIC_DIR, consoleErrorCalls, pullToRefresh, turningSpinners } from './reliability';
 
 const FAILED = 'Request error TypeError: Failed to fetch';
@@ -54,14 +54,6 @@ async function shownPageText(page: Page): Promise<string> {
   });
 }
 
-async function until(check: () => Promise<boolean> | boolean, what: string, ms = 8000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`still not: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 test('cut off after one visit, every read screen shows what it stored, and the next pull brings it back', async () => {
   const app = await launchApp({ staticDir: STATIC_DIR });
   try {
@@ -91,8 +83,7 @@ test('cut off after one visit, every read screen shows what it stored, and the n
     const galleryName = club.galleries[0]!.name;
     await visible(page, 'GaleriesList').getByText(galleryName, { exact: true }).waitFor();
     await visible(page, 'GaleriesTile').filter({ hasText: galleryName }).click();
-    await visible(page, 'GaleryThumb').first().waitFor();
-    const thumbs = await visible(page, 'GaleryThumb').count();
+    const thumbs = await settledCount(visible(page, 'GaleryThumb'));
     await back(page);
     await tab(page, 'Video');
     const videoName = club.videos[0]!.name;
@@ -118,7 +109,8 @@ test('cut off after one visit, every read screen shows what it stored, and the n
     const feedbackName = (await feedbackCard.innerText()).split('\n').at(-1)!;
     await feedbackCard.click();
     await visible(page, 'FeedbackShow').getByText(feedbackName).first().waitFor();
-    const comments = await visible(page, 'CommentRow').count();
+    // The thread loads on its own, after the page's title shows.
+    const comments = await settledCount(visible(page, 'CommentRow'));
     assert.ok(comments > 0, 'the feedback has comments');
     await back(page);
     assert.deepEqual(app.errors, []);
@@ -152,7 +144,7 @@ test('cut off after one visit, every read screen shows what it stored, and the n
 
     await openFresh(page, 'Feedback');
     await visible(page, 'FeedbackForm').getByText(FAILED).waitFor();
-    assert.deepEqual(await visible(page, 'FeedbackForm').locator('select option').allTextContents(), categories);
+    await eventually(() => visible(page, 'FeedbackForm').locator('select option').allTextContents(), categories, 'the stored categories');
     await tab(page, 'My feedbacks');
     await visible(page, 'MyFeedbacksList').getByText(FAILED).waitFor();
     await visible(page, 'FeedbackCard').filter({ hasText: feedbackName }).first().click();
@@ -162,10 +154,10 @@ test('cut off after one visit, every read screen shows what it stored, and the n
 
     await openFresh(page, 'Events');
     await visible(page, 'EventsScreen').getByText(FAILED).waitFor();
-    assert.ok(await visible(page, 'EventsScreen').getByText(eventName, { exact: true }).isVisible());
+    await visible(page, 'EventsScreen').getByText(eventName, { exact: true }).waitFor();
     await visible(page, 'EventsCard').filter({ hasText: eventName }).click();
     await visible(page, 'EventScreen').getByText(FAILED).first().waitFor();
-    assert.ok(await visible(page, 'EventScreen').getByText(eventName, { exact: true }).isVisible());
+    await visible(page, 'EventScreen').getByText(eventName, { exact: true }).waitFor();
     await app.shot('offline-event');
     await until(async () => (await turningSpinners(page)) === 0, 'no spinner turning', 3000);
 

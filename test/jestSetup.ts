@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Stand-ins for native modules that Node lacks. Everything else in the tests is
 // the app's real code.
 import { TextDecoder, TextEncoder } from 'util';
@@ -70,6 +69,7 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => handle);
     return React.createElement(View, { ...props, testID: (props.testID as string) ?? 'webview' });
   });
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView, WebView, __handle: handle };
 });
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from './setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from './setup';
 
-useTestBackend();
+startTestBackend();
 
 test('the frame opens on the route in front, under its header', async () => {
   await signIn();

@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/app/App';
 import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
-import { __reopenCache, cacheIdle, create_cache_db, read_cache } from '../src/backend/cache';
+import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
 import { SESSION_KEY } from '../src/backend/session';
@@ -28,7 +28,7 @@ export interface Backend {
  * Starts a test backend for the file and gives every test a fresh app: no
  * session, an empty cache, nothing remembered by the client.
  */
-export function useTestBackend(): Backend {
+export function startTestBackend(): Backend {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startTestServer();
@@ -58,7 +58,7 @@ export async function freshApp(): Promise<void> {
   __reopenCache();
   set_company_param([]);
   await keyValueStore.setItem(SESSION_KEY, '');
-  await create_cache_db();
+  await startCache();
 }
 
 export async function signIn(record: Record<string, unknown> = { token: 'member-token' }): Promise<void> {
@@ -91,7 +91,7 @@ function EmptyMenu() {
  * `Menu` is given.
  */
 export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
+
   const mainState: PartialState<NavigationState<MainStackParams>> = {
     index: stack.length - 1,
     routes: stack.map((entry) => ({ name: entry.name, params: entry.params })) as never,

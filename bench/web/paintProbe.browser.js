@@ -1,7 +1,7 @@
 // Runs in the page before any of its own scripts (see paints.ts). Plain
 // browser JavaScript, injected as text.
 (function probe(rules) {
-  var paints = (window.__paints = {});
+  let paints = (window.__paints = {});
   function record(name, time) {
     if (name in paints) return;
     paints[name] = time;
@@ -17,7 +17,7 @@
 
   function afterNextFrame(name) {
     requestAnimationFrame(function () {
-      var channel = new MessageChannel();
+      let channel = new MessageChannel();
       channel.port1.onmessage = function () {
         record(name, performance.now());
       };
@@ -26,17 +26,17 @@
   }
   // A rule's text may come from the page address: "?name" stands for the
   // query parameter `name`, so one tab can be reloaded with new texts to watch.
-  var query = new URLSearchParams(location.search);
+  let query = new URLSearchParams(location.search);
   rules = rules.map(function (rule) {
     if (!rule.text || rule.text.charAt(0) !== '?') return rule;
     return { name: rule.name, selector: rule.selector, text: query.get(rule.text.slice(1)) || undefined };
   });
-  var asked = {};
+  let asked = {};
   function matches(rule, text) {
     return !!text && text.trim() !== '' && (!rule.text || text.indexOf(rule.text) >= 0);
   }
   function tag(rule, element) {
-    var own = Array.prototype.some.call(element.childNodes, function (node) {
+    let own = Array.prototype.some.call(element.childNodes, function (node) {
       return node.nodeType === Node.TEXT_NODE && matches(rule, node.textContent);
     });
     if (!own) return;
@@ -55,10 +55,10 @@
   // Only what lies inside a watched element is looked at, so the probe costs
   // the page about the same whatever else it draws.
   function visit(node) {
-    var element = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+    let element = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
     if (!(element instanceof Element)) return;
     rules.forEach(function (rule) {
-      var inside = element.closest(rule.selector);
+      let inside = element.closest(rule.selector);
       if (node.nodeType === Node.TEXT_NODE) {
         if (inside) tag(rule, element);
         return;

@@ -82,7 +82,7 @@ window.bench = {
     response = new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
     let handed;
     const start = performance.now();
-    await new Rest({ errors: false, update() {} }).run('uploads', 'GET', LISTING_PARAMS, (answer) => {
+    await new Rest({ errors: false, update() {} }).request('uploads', 'GET', LISTING_PARAMS, (answer) => {
       handed = answer;
     });
     await cacheIdle();

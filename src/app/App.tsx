@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '../backend/Rest';
+import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { MainStack } from './MainStack';
 import { RootProviders } from './RootProviders';
@@ -13,6 +13,8 @@ import { SideMenu } from './SideMenu';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);
+// The cache opens while the first screens are drawn; their reads queue behind it.
+void startCache();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
 import { closeMenu, navigateTo, openMenu } from './navigation';
 import { styles } from './theme/styles';
+import { useMountEffect } from '../components/useMountEffect';
 
 const logo = require('../assets/images/logo.png');
 const wave = require('../assets/images/wave.png');
@@ -30,7 +31,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
 
-  useEffect(() => {
+  // The menu lives as long as the app and loads once.
+  useMountEffect(() => {
     // Each answer, the stored one first, opens the menu; a refused session
     // leads to the sign-in screen instead.
     rest().request('company_params', 'GET', {}, (answer) => {
@@ -40,9 +42,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       setSlogan(companyParamText('slogan'));
     });
     checkForUpdate().then(setUpdateNeeded, () => undefined);
-    // The menu lives as long as the app and loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const update = updateNeeded?.isNeeded ? updateNeeded.storeUrl : undefined;
 

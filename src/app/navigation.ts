@@ -1,8 +1,18 @@
 import type { NavigationHandle } from '../backend/Rest';
+import type { DrawerParams, MainStackParams, RouteName } from './routeParams';
+
+/** How a route already in the stack is reached again. */
+interface NavigateOptions {
+  merge?: boolean;
+  pop?: boolean;
+}
+
+/** The drawer's one route, handed the stack route to show inside it. */
+type DrawerTarget = keyof DrawerParams;
 
 /** The few navigation operations the app uses, from a stack or a drawer handle. */
 export interface AnyNavigation {
-  navigate(...args: any[]): void; // eslint-disable-line @typescript-eslint/no-explicit-any
+  navigate(name: RouteName | DrawerTarget, params?: object, options?: NavigateOptions): void;
   getState?(): { type?: string } | undefined;
   getParent?(): AnyNavigation | undefined;
   closeDrawer?(): void;
@@ -19,13 +29,17 @@ function drawerOf(navigation: AnyNavigation): AnyNavigation | undefined {
   return undefined;
 }
 
+/** A route's parameters: optional where the route can do without them. */
+type ParamsOf<R extends RouteName> = undefined extends MainStackParams[R] ? [params?: MainStackParams[R]] : [params: MainStackParams[R]];
+
 /**
  * Goes to a route of the main stack. A route already in the stack is returned
  * to, dropping what lies above it and merging the parameters; any other route
  * is pushed. Works from the drawer's handle and from a screen's alike, and
  * closes the side menu.
  */
-export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
+export function navigateTo<R extends RouteName>(navigation: AnyNavigation, name: R, ...params: ParamsOf<R>): void;
+export function navigateTo(navigation: AnyNavigation, name: RouteName, params?: object): void {
   if (navigation.getState?.()?.type === 'drawer') {
     navigation.navigate('Events1', { screen: name, params, merge: true, pop: true });
   } else {
@@ -45,5 +59,5 @@ export function closeMenu(navigation: AnyNavigation): void {
 
 /** A handle the REST client can keep: navigation with the app's own rules. */
 export function navigationHandle(navigation: AnyNavigation): NavigationHandle {
-  return { navigate: (name, params) => navigateTo(navigation, name, params) };
+  return { navigate: (name) => navigateTo(navigation, name) };
 }

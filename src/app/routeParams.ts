@@ -1,4 +1,3 @@
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
@@ -40,4 +39,3 @@ export interface PaymentObject {
 }
 
 export type ScreenProps<R extends RouteName> = StackScreenProps<MainStackParams, R>;
-export type MenuProps = DrawerScreenProps<DrawerParams, 'Events1'>;

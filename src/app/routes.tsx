@@ -24,7 +24,7 @@ export type HeaderButtonKind = 'back' | 'menu' | 'none';
 
 export interface RouteSpec {
   name: RouteName;
-  component: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;  
   title: string;
   button: HeaderButtonKind;
 }

@@ -2,14 +2,15 @@
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, create_cache_db, insert_cache, read_cache, read_cache_at_once } from './cache';
+import { clear_cache_db, insert_cache, read_cache, read_cache_at_once } from './cache';
 import { config } from './config';
+import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
 
 export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
 export type Params = Record<string, unknown>;
-export type OnSuccess = (answer: any) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type OnSuccess = (answer: any) => void;  
 
 export type ErrorList = string[] | false | undefined;
 
@@ -23,8 +24,11 @@ export interface RestOwner {
   readonly route?: { name: string };
 }
 
+/** The one route the client ever leads to: the sign-in screen, after a sign-out. */
+export type SignInRoute = 'Auth';
+
 export interface NavigationHandle {
-  navigate(name: string, params?: Params): void;
+  navigate(name: SignInRoute): void;
 }
 
 // Kept for the whole app: the first navigation handle any owner brought, and
@@ -35,10 +39,6 @@ let currentSession: SessionRecord = null;
 // Answers already handed to a screen whose cache write is still queued, by URL.
 // A stored answer read before such a write is older than what a screen shows.
 const unwritten = new Map<string, number>();
-
-export function currentSessionRecord(): SessionRecord {
-  return currentSession;
-}
 
 /** Forgets what the client remembered (tests start from a fresh app). */
 export function __forgetRestState(): void {
@@ -57,7 +57,7 @@ export function withQuery(url: string, params: Params): string {
   return (url.includes('?') ? url : url + '?') + pairs.join('&');
 }
 
-export function requestTarget(base: string, endpoint: string, verb: Verb, params: Params): { url: string; method: string } {
+export function requestTarget(base: string, endpoint: Endpoint, verb: Verb, params: Params): { url: string; method: string } {
   switch (verb) {
     case 'GET':
       return { url: withQuery(base + endpoint, params), method: 'GET' };
@@ -105,7 +105,7 @@ function failureText(error: unknown): string {
  * The stored answer of a GET when it is at hand without waiting (see
  * `read_cache_at_once`), for a screen's first frame; `undefined` otherwise.
  */
-export function storedAnswerAtOnce(endpoint: string, params: Params = {}): unknown {
+export function storedAnswerAtOnce(endpoint: Endpoint, params: Params = {}): unknown {
   return read_cache_at_once(requestTarget(config.backend_url, endpoint, 'GET', params).url);
 }
 
@@ -115,12 +115,15 @@ export class Rest {
     rememberedRoute = owner?.route;
   }
 
-  request(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): void {
-    void this.run(endpoint, verb, params, on_success);
+  /**
+   * One backend call. The promise ends when every answer has been handled and
+   * never rejects: a caller that does not wait for it may drop it.
+   */
+  request(endpoint: Endpoint, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
+    return this.settled(this.send(endpoint, verb, params, on_success));
   }
 
-  /** The same call, finished when every answer has been handled (tests). */
-  async run(endpoint: string, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
+  private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
     currentSession = await readSession();
     const token = tokenOf(currentSession);
@@ -182,14 +185,15 @@ export class Rest {
     }
   }
 
-  login(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): void {
-    void this.runLogin(login, password, on_success);
+  /** Signs in; like `request`, the promise never rejects. */
+  login(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): Promise<void> {
+    return this.settled(this.signIn(login, password, on_success));
   }
 
-  async runLogin(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): Promise<void> {
+  private async signIn(login: string | undefined, password: string | undefined, on_success: OnSuccess): Promise<void> {
     try {
       if (config.backend_url_problem) return;
-      const response = await fetch(config.backend_url + '/authentication', {
+      const response = await fetch(config.backend_url + SIGN_IN_PATH, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         // A field never typed in is undefined and so left out of the body.
@@ -208,14 +212,15 @@ export class Rest {
   /**
    * Downloads `path` into the phone's Downloads folder under the bare
    * `file_name`. `on_done` runs once the file is saved; `on_failed`, when
-   * given, runs when it could not be.
+   * given, runs when it could not be. The promise ends after either and
+   * never rejects.
    */
-  get_file(path: string, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): void {
-    void this.runGetFile(path, params, file_name, on_done, on_failed);
+  get_file(path: Endpoint, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): Promise<void> {
+    return this.settled(this.download(path, params, file_name, on_done, on_failed));
   }
 
-  async runGetFile(
-    path: string,
+  private async download(
+    path: Endpoint,
     params: Params,
     file_name: string,
     on_done: () => void,
@@ -231,6 +236,20 @@ export class Rest {
       return;
     }
     on_done();
+  }
+
+  /**
+   * What escapes a call's own handling (a screen's handler that throws, say)
+   * becomes an error line too, so no call's promise ever rejects.
+   */
+  private settled(work: Promise<void>): Promise<void> {
+    return work.catch((error: unknown) => {
+      try {
+        this.add_errors(this.owner, [failureText(error)]);
+      } catch {
+        // An owner that fails to take its error lines has nothing left to show them.
+      }
+    });
   }
 
   add_errors(owner: RestOwner | undefined, errors: unknown): void {
@@ -260,6 +279,3 @@ export class Rest {
     rememberedNavigation?.navigate('Auth');
   }
 }
-
-// The cache table exists before the first screen asks for anything.
-void create_cache_db();

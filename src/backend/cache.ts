@@ -30,6 +30,8 @@ interface CacheRow {
 
 let connection: Promise<Database> | undefined;
 let queue: Promise<unknown> = Promise.resolve();
+// The start of the open connection: the table check, the first step queued on it.
+let started: Promise<void> | undefined;
 // Set once the table is known to exist. Until then a read may be answered
 // from the start copy, where the platform keeps one.
 let opened = false;
@@ -39,8 +41,16 @@ function database(): Promise<Database> {
   return connection;
 }
 
-/** Runs one step of cache work after every step queued before it. Never rejects. */
+/**
+ * Runs one step of cache work after every step queued before it, and after
+ * the start, whoever asked first. Never rejects.
+ */
 function enqueue<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> {
+  void startCache();
+  return queued(step);
+}
+
+function queued<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> {
   const run = queue.then(async () => step(await database()));
   const settled = run.catch(() => undefined);
   queue = settled;
@@ -62,6 +72,15 @@ async function createTable(db: Database): Promise<void> {
     await db.execAsync('ROLLBACK').catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * Opens the cache and makes sure its table exists, once: the app calls it as
+ * it starts, and every later call gets the same start. Never rejects.
+ */
+export function startCache(): Promise<void> {
+  started ??= queued(createTable).then(() => undefined);
+  return started;
 }
 
 /** Makes sure the table exists; a second start keeps every row. */
@@ -156,5 +175,6 @@ export function cacheIdle(): Promise<void> {
 export function __reopenCache(): void {
   connection = undefined;
   opened = false;
+  started = undefined;
   queue = Promise.resolve();
 }

@@ -30,7 +30,7 @@ function load(owner: RestOwner, id: Props['id'], imageSize: number | undefined, 
   if (id === undefined || id === null || id === '') return;
   const params: Record<string, unknown> = { base64: true };
   if (imageSize !== undefined) params.imageSize = imageSize;
-  new Rest(owner).request('uploads/' + id, 'GET', params, (answer) => {
+  new Rest(owner).request(`uploads/${id}`, 'GET', params, (answer) => {
     if (!accepts(answer) || !isRecord(answer)) return;
     onData(pictureAddress(answer.mimetype, answer.base64));
   });

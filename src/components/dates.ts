@@ -1,9 +1,6 @@
 import dayjs from 'dayjs';
 
-/** Shortest decimal: 2, 5.5, -3.5, 0. */
-function shortest(value: number): string {
-  return String(Number(value.toFixed(4)) + 0);
-}
+import { shortestDecimal } from './numbers';
 
 const LOCAL_FORM = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[Tt\s]+(\d{1,2})(?::(\d{1,2}))?(?::(\d{1,2}))?)?(?:[.,]\d+)?$/;
 
@@ -20,8 +17,8 @@ function fieldsInRange(text: string): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59;
 }
 
-/** Backend date-times are ISO 8601 texts; anything else is no date. */
-function parse(date: unknown): dayjs.Dayjs {
+/** Backend date-times are ISO 8601 texts; anything else is no date (an invalid instant). */
+export function parseDate(date: unknown): dayjs.Dayjs {
   if (typeof date === 'string' && !fieldsInRange(date)) return dayjs(Number.NaN);
   return dayjs(typeof date === 'string' || typeof date === 'number' ? date : Number.NaN);
 }
@@ -31,21 +28,21 @@ function parse(date: unknown): dayjs.Dayjs {
  * "+3", "+5.5", 0, -5. No date gives no offset ("").
  */
 export function getTimeZone(date: unknown): string | number {
-  const instant = parse(date);
+  const instant = parseDate(date);
   if (!instant.isValid()) return '';
   const hours = -instant.toDate().getTimezoneOffset() / 60;
-  const normalised = Number(shortest(hours));
-  return normalised > 0 ? '+' + shortest(normalised) : normalised;
+  const normalised = Number(shortestDecimal(hours));
+  return normalised > 0 ? '+' + shortestDecimal(normalised) : normalised;
 }
 
 function formatted(date: unknown, pattern: string): string {
-  const parsed = parse(date);
+  const parsed = parseDate(date);
   return parsed.isValid() ? parsed.format(pattern) : '';
 }
 
 /** "2021-06-05 18:30 (GMT +3) " — the start of an event. */
 export function zonedDateLabel(date: unknown): string {
-  if (!parse(date).isValid()) return '';
+  if (!parseDate(date).isValid()) return '';
   return `${formatted(date, 'YYYY-MM-DD HH:mm')} (GMT ${getTimeZone(date)}) `;
 }
 
@@ -57,4 +54,10 @@ export function dateTimeLabel(date: unknown): string {
 /** "2021-06-05" in the phone's zone. */
 export function dateLabel(date: unknown): string {
   return formatted(date, 'YYYY-MM-DD');
+}
+
+/** Whether the date lies behind `now`; what is no date has not passed. */
+export function hasPassed(date: unknown, now = dayjs()): boolean {
+  const instant = parseDate(date);
+  return instant.isValid() && now.isAfter(instant);
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { AnyNavigation } from '../app/navigation';
 import { accepts, rows, type Row } from '../backend/answers';
+import type { ListEndpoint } from '../backend/endpoints';
 import { useRestOwner } from './useRestOwner';
 
 /**
@@ -9,7 +10,7 @@ import { useRestOwner } from './useRestOwner';
  * every accepted answer (the stored one first) replaces the list whole and
  * stops the spinner.
  */
-export function useListLoad(endpoint: string, navigation?: AnyNavigation, route?: { name: string }) {
+export function useListLoad(endpoint: ListEndpoint, navigation?: AnyNavigation, route?: { name: string }) {
   const owner = useRestOwner(navigation, route);
   const [list, setList] = useState<Row[]>();
 

@@ -9,7 +9,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { safeFileName } from '../backend/fileName';
+import { safeFileName } from './fileName';
 
 /** The shared Download folder of the phone's primary storage. */
 export const SHARED_DOWNLOADS_URI = 'file:///storage/emulated/0/Download';

@@ -1,4 +1,4 @@
-import { safeFileName } from '../backend/fileName';
+import { safeFileName } from './fileName';
 
 /**
  * A real browser download: the authorised answer is fetched and handed to the

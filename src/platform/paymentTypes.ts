@@ -1,11 +1,23 @@
 // What the payment screen asks of the wallet, the same on every platform. The
 // phone side runs it on Stripe's SDK; the browser has a test wallet of its own.
 
-/** A wallet's refusal, shown to the member as an alert titled with the code. */
-export interface WalletError {
-  code: string;
-  message: string;
-}
+/**
+ * Refusals the app's own wallet code makes, as codes: the payment screen
+ * words them in the member's language.
+ */
+export type WalletProblem =
+  | 'GooglePayNotSupported'
+  | 'GooglePayNotConfigured'
+  | 'ApplePayNotInBrowser'
+  | 'TestWalletOnly'
+  | 'TestWalletNotReady'
+  | 'TestWalletBadAmount';
+
+/**
+ * A wallet's refusal, shown to the member as an alert titled with the code:
+ * either the wallet's own words or one of the app's problems.
+ */
+export type WalletError = { code: string; message: string; problem?: undefined } | { code: 'Failed'; problem: WalletProblem; message?: undefined };
 
 /** The payment method exactly as the wallet made it; its `id` names it at Stripe. */
 export type PaymentMethodRecord = { id?: string } & Record<string, unknown>;
@@ -54,8 +66,8 @@ export interface PaymentContext {
 }
 
 export interface Payments {
-  /** Set when the wallet is a stand-in that never charges; shown beside it. */
-  readonly testWalletNotice?: string;
+  /** Set when the wallet is a stand-in that never charges; a notice says so beside it. */
+  readonly isTestWallet?: boolean;
   /** The payment context every wallet call below runs in. */
   setUp(context: PaymentContext): Promise<void>;
   isApplePaySupported(): Promise<boolean>;

@@ -8,7 +8,6 @@ import {
   PlatformPay,
 } from '@stripe/stripe-react-native';
 
-import { strings } from '../app/strings/strings';
 import type {
   ApplePayRequest,
   BillingContactField,
@@ -20,12 +19,17 @@ import type {
   PaymentMethodResult,
   Payments,
   WalletError,
+  WalletProblem,
 } from './paymentTypes';
 
 // Every wallet call waits until the SDK has its key.
 let context: Promise<void> = Promise.resolve();
 // Google Pay is asked with the settings it was initialised with.
 let googlePay: GooglePaySettings | undefined;
+
+function failed(problem: WalletProblem): { error: WalletError } {
+  return { error: { code: 'Failed', problem } };
+}
 
 function walletError(error: unknown): WalletError {
   if (error && typeof error === 'object') {
@@ -102,7 +106,7 @@ export const payments: Payments = {
       const ready = await isPlatformPaySupported({
         googlePay: { testEnv: settings.testEnv, existingPaymentMethodRequired: settings.existingPaymentMethodRequired },
       });
-      if (!ready) return { error: { code: 'Failed', message: strings.GooglePayNotSupported } };
+      if (!ready) return failed('GooglePayNotSupported');
       googlePay = settings;
       return {};
     } catch (error) {
@@ -112,7 +116,7 @@ export const payments: Payments = {
 
   createGooglePayPaymentMethod({ amount, currencyCode }: GooglePayRequest) {
     const settings = googlePay;
-    if (!settings) return Promise.resolve({ error: { code: 'Failed', message: strings.GooglePayNotConfigured } });
+    if (!settings) return Promise.resolve(failed('GooglePayNotConfigured'));
     return paymentMethodOf({
       googlePay: {
         testEnv: settings.testEnv,

@@ -10,9 +10,9 @@ import type {
   PaymentMethodRecord,
   PaymentMethodResult,
   Payments,
+  WalletError,
+  WalletProblem,
 } from './paymentTypes';
-
-export const TEST_WALLET_NOTICE = 'Test wallet — no money is charged';
 
 let initialised = false;
 
@@ -22,13 +22,17 @@ function randomPart(): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+function failed(problem: WalletProblem): { error: WalletError } {
+  return { error: { code: 'Failed', problem } };
+}
+
 /** Lets the caller draw before the wallet answers, as a real wallet does. */
 function later<T>(value: T): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), 0));
 }
 
 export const payments: Payments = {
-  testWalletNotice: TEST_WALLET_NOTICE,
+  isTestWallet: true,
 
   async setUp(_context: PaymentContext) {
     // Nothing to set up: the test wallet talks to no payment service.
@@ -39,7 +43,7 @@ export const payments: Payments = {
   },
 
   async presentApplePay(_request: ApplePayRequest): Promise<PaymentMethodResult> {
-    return { error: { code: 'Failed', message: 'Apple Pay is not available in the browser.' } };
+    return failed('ApplePayNotInBrowser');
   },
 
   async confirmApplePayPayment(_clientSecret: string, _paymentMethod: PaymentMethodRecord) {},
@@ -47,16 +51,16 @@ export const payments: Payments = {
   initGooglePay(settings: GooglePaySettings): Promise<InitResult> {
     // A wallet that never charges must never stand in for a real one.
     if (!settings.testEnv) {
-      return later({ error: { code: 'Failed', message: 'The browser has only a test wallet.' } });
+      return later(failed('TestWalletOnly'));
     }
     initialised = true;
     return later({});
   },
 
   createGooglePayPaymentMethod({ amount, currencyCode }: GooglePayRequest): Promise<PaymentMethodResult> {
-    if (!initialised) return later({ error: { code: 'Failed', message: 'The test wallet is not ready.' } });
+    if (!initialised) return later(failed('TestWalletNotReady'));
     if (!Number.isInteger(amount) || amount < 0 || !currencyCode) {
-      return later({ error: { code: 'Failed', message: 'The test wallet cannot pay this amount.' } });
+      return later(failed('TestWalletBadAmount'));
     }
     return later({
       paymentMethod: { id: `pm_test_web_${randomPart()}`, type: 'card', test: true, card: { brand: 'visa', last4: '4242' } },

@@ -11,4 +11,8 @@ export const urlOpener = {
       () => undefined,
     );
   },
+  /** Opens the address when the phone has something that can; otherwise nothing happens. */
+  async openIfPossible(url: string): Promise<void> {
+    if (await urlOpener.canOpen(url)) await urlOpener.open(url);
+  },
 };

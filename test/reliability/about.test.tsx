@@ -1,14 +1,14 @@
+import { AboutScreen } from '../../src/screens/about/AboutScreen';
+import { htmlShown, list, probed, reply } from './hostile';
+import { describeScreen } from './screenSuite';
+import { about } from './shapes';
+
 jest.mock('../../src/components/TabbedSection', () =>
   require('./standIns').switchable(jest.requireActual('../../src/components/TabbedSection'), 'TabbedSection', 'tabs'),
 );
 jest.mock('../../src/screens/about/DirectorsScreen', () =>
   require('./standIns').switchable(jest.requireActual('../../src/screens/about/DirectorsScreen'), 'DirectorsScreen', 'directors'),
 );
-
-import { AboutScreen } from '../../src/screens/about/AboutScreen';
-import { htmlShown, list, probed, reply } from './hostile';
-import { describeScreen } from './screenSuite';
-import { about } from './shapes';
 
 describeScreen(() => ({
   standIns: ['directors', 'tabs'],

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { config } from '../../src/backend/config';
 import { AuthScreen } from '../../src/screens/auth/AuthScreen';
 import type { Reply } from '../httpServer';
-import { cached, renderApp, storedSession, useTestBackend } from '../setup';
+import { cached, renderApp, storedSession, startTestBackend } from '../setup';
 import { FAILURES, HUGE_TEXT, SHAPES, feedGeneratedAnswers, list, probed, quiet, reply, trackCalls, watchConsoleErrors } from './hostile';
 import { ANSWERS_PER_SCREEN } from './screenSuite';
 import { companyParam, signInAnswer } from './shapes';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 const consoleErrors = watchConsoleErrors();
 beforeAll(trackCalls);
 

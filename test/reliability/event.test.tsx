@@ -1,13 +1,12 @@
-jest.mock('../../src/components/UploadedImage', () =>
-  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
-);
-
-import fc from 'fast-check';
-
+import * as fc from 'fast-check';
 import { EventScreen } from '../../src/screens/events/EventScreen';
 import { list, reply } from './hostile';
 import { describeScreen } from './screenSuite';
 import { currency, eventPage } from './shapes';
+
+jest.mock('../../src/components/UploadedImage', () =>
+  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
+);
 
 const jazz = {
   id: 7,

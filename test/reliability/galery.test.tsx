@@ -1,14 +1,13 @@
-jest.mock('../../src/components/UploadedImage', () =>
-  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
-);
-
 import { screen } from '@testing-library/react-native';
-import fc from 'fast-check';
-
+import * as fc from 'fast-check';
 import { GaleryScreen } from '../../src/screens/media/GaleryScreen';
 import { list, reply } from './hostile';
 import { describeScreen } from './screenSuite';
 import { galery, upload } from './shapes';
+
+jest.mock('../../src/components/UploadedImage', () =>
+  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
+);
 
 describeScreen(() => ({
   standIns: ['pictures'],

@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -35,10 +35,10 @@ export function callsUnderWay(): number {
 
 /** Counts every call of the client so a test can wait for all of them to finish. */
 export function trackCalls(): void {
-  for (const name of ['run', 'runLogin', 'runGetFile'] as const) {
+  for (const name of ['request', 'login', 'get_file'] as const) {
     const original = Rest.prototype[name] as (...args: unknown[]) => Promise<void>;
     jest.spyOn(Rest.prototype, name).mockImplementation(function (this: Rest, ...args: unknown[]) {
-      if (name === 'run' && typeof args[3] === 'function') {
+      if (name === 'request' && typeof args[3] === 'function') {
         const number = ++calls;
         const endpoint = String(args[0]);
         const onSuccess = args[3] as (answer: unknown) => void;
@@ -281,7 +281,7 @@ export const PIXEL = {
 const Stack = createStackNavigator();
 
 interface Batch {
-  Screen: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  Screen: ComponentType<any>;  
   params: unknown[];
 }
 
@@ -493,7 +493,7 @@ export interface FrameCase {
   /** A text that only the good answers put on screen, or a check for them. */
   goodText: string | RegExp | (() => boolean);
   /** The side menu of the frame, when the screen is the menu. */
-  menu?: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  menu?: ComponentType<any>;  
   /** The tab of a tabbed section that holds the screen. */
   tab?: string;
   /** False for a screen whose call is not a GET: it has no stored answer to fall back on. */

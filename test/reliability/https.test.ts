@@ -6,7 +6,7 @@ import path from 'path';
 
 import { config } from '../../src/backend/config';
 import { Rest, type RestOwner } from '../../src/backend/Rest';
-import { cached, signIn, storedSession, useTestBackend } from '../setup';
+import { cached, signIn, storedSession, startTestBackend } from '../setup';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -71,7 +71,7 @@ describe('the app configuration', () => {
 });
 
 describe('redirects of a release build', () => {
-  const backend = useTestBackend();
+  const backend = startTestBackend();
   let production: boolean;
   beforeEach(() => {
     production = config.production;
@@ -107,7 +107,7 @@ describe('redirects of a release build', () => {
     backend.server.on('GET', 'moved', { body: [{ id: 1, name: 'Jazz Night' }] });
     const screen = owner();
     const handed: unknown[] = [];
-    await new Rest(screen).run('events', 'GET', {}, (answer) => handed.push(answer));
+    await new Rest(screen).request('events', 'GET', {}, (answer) => handed.push(answer));
 
     expect(backend.server.requests.map((request) => request.url)).toEqual(['/api/v1/events', '/api/v1/moved']);
     if (followed) {
@@ -124,7 +124,7 @@ describe('redirects of a release build', () => {
     backend.server.on('POST', '/authentication', () => ({ status: 307, headers: { Location: `${elsewhere()}/api/v1/signed` }, raw: '' }));
     backend.server.on('POST', 'signed', { body: { token: 'tok-1' } });
     const signedIn: unknown[] = [];
-    await new Rest(owner()).runLogin('ann', 'secret', (answer) => signedIn.push(answer));
+    await new Rest(owner()).login('ann', 'secret', (answer) => signedIn.push(answer));
     expect(backend.server.requests.map((request) => request.url)).toEqual(['/api/v1//authentication', '/api/v1/signed']);
     expect(signedIn).toEqual([]);
     expect(await storedSession()).toBe('');

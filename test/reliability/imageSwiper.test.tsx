@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ImageSwiperScreen } from '../../src/screens/media/ImageSwiperScreen';
 import { PIXEL, field, list, number, record, reply, text } from './hostile';

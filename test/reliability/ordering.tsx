@@ -2,14 +2,14 @@
 // and each network answer completes, and the screen must never show a stored
 // answer after the fresh one of the same call.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import { CACHE_DATABASE, insert_cache } from '../../src/backend/cache';
 import { config } from '../../src/backend/config';
 import { openDatabase } from '../../src/platform/database';
 import { SQLiteDatabase } from '../sqlite/sqlJsDatabase';
-import { renderApp, signIn, useTestBackend, type RouteEntry } from '../setup';
+import { renderApp, signIn, startTestBackend, type RouteEntry } from '../setup';
 import { PIXEL, assertProperty, callsUnderWay, quiet, trackCalls, watchAnswers, watchConsoleErrors } from './hostile';
 
 export interface OrderedEndpoint {
@@ -25,7 +25,7 @@ export interface OrderingCase {
   name: string;
   stack: RouteEntry[];
   tab?: string;
-  menu?: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  menu?: ComponentType<any>;  
   endpoints: OrderedEndpoint[];
   /** Other endpoints of the frame, answered the same before and after. */
   others?: { path: string | RegExp; body: unknown }[];
@@ -58,7 +58,7 @@ function pressTab(tab: string): void {
 }
 
 export function describeOrdering(cases: OrderingCase[]): void {
-  const backend = useTestBackend();
+  const backend = startTestBackend();
   const consoleErrors = watchConsoleErrors();
   beforeAll(trackCalls);
   afterEach(() => watchAnswers(undefined));

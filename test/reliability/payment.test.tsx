@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { PaymentScreen } from '../../src/screens/payment/PaymentScreen';
 import { reply } from './hostile';

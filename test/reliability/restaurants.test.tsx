@@ -1,11 +1,11 @@
-jest.mock('../../src/components/UploadedImage', () =>
-  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
-);
-
 import { RestaurantsScreen } from '../../src/screens/restaurants/RestaurantsScreen';
 import { list, reply } from './hostile';
 import { describeScreen } from './screenSuite';
 import { restaurant } from './shapes';
+
+jest.mock('../../src/components/UploadedImage', () =>
+  require('./standIns').switchable(jest.requireActual('../../src/components/UploadedImage'), 'UploadedImage', 'pictures'),
+);
 
 describeScreen(() => ({
   standIns: ['pictures'],

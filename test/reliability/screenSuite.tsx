@@ -1,13 +1,13 @@
 // The tests every read screen goes through: generated answers many at a time,
 // then the named cases and a smaller generated sample in the app's own frame.
 import { act, screen, within } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../../src/app/routeParams';
 
 import type { Reply } from '../httpServer';
-import { renderApp, signIn, useTestBackend, type Backend } from '../setup';
+import { renderApp, signIn, startTestBackend, type Backend } from '../setup';
 import {
   FAILURES,
   HUGE_TEXT,
@@ -68,7 +68,7 @@ async function loadAgain(frame: FrameCase, view: { unmount(): void }): Promise<{
 }
 
 export function describeScreen(make: () => ScreenSuite): Backend {
-  const backend = useTestBackend();
+  const backend = startTestBackend();
   const consoleErrors = watchConsoleErrors();
   beforeAll(trackCalls);
   const suite = make();
@@ -161,7 +161,7 @@ export function describeScreen(make: () => ScreenSuite): Backend {
 export interface PageSuite {
   name: string;
   routeName: RouteName;
-  Screen: ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  Screen: ComponentType<any>;  
   /** The route parameters a list hands the page, generated from the list's answers. */
   params: fc.Arbitrary<unknown>;
   /** A good record and a text that only it puts on the page. */
@@ -183,7 +183,7 @@ const ODD_PARAMS: [string, unknown][] = [
  * the list's answers, so they get the same generated treatment.
  */
 export function describePage(make: () => PageSuite): Backend {
-  const backend = useTestBackend();
+  const backend = startTestBackend();
   const consoleErrors = watchConsoleErrors();
   beforeAll(trackCalls);
   const page = make();

@@ -1,6 +1,6 @@
 // What each endpoint should answer, field by field, as generators that get
 // every field wrong now and then (see `field` in hostile.tsx).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dateText, field, flag, html, id, list, number, record, text } from './hostile';
 

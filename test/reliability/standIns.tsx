@@ -32,11 +32,11 @@ function TabsStandIn({ tabs, renderScene }: { tabs: { key: string }[]; renderSce
   );
 }
 
-const STAND_INS: Record<StandIn, ComponentType<any>> = { pictures: PictureStandIn, directors: DirectorsStandIn, tabs: TabsStandIn }; // eslint-disable-line @typescript-eslint/no-explicit-any
+const STAND_INS: Record<StandIn, ComponentType<any>> = { pictures: PictureStandIn, directors: DirectorsStandIn, tabs: TabsStandIn };  
 
 /** The module with its component `name` replaced while `which` is switched on. */
 export function switchable<M extends Record<string, unknown>>(actual: M, name: keyof M & string, which: StandIn): M {
-  const Real = actual[name] as ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const Real = actual[name] as ComponentType<any>;  
   const Stand = STAND_INS[which];
   function Switch(props: object) {
     return standIn[which] ? <Stand {...props} /> : <Real {...props} />;

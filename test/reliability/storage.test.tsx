@@ -7,10 +7,10 @@ import { __reopenCache, cacheIdle, clear_cache_db, create_cache_db, insert_cache
 import { config } from '../../src/backend/config';
 import * as sqlite from '../sqlite/sqlJsDatabase';
 import { __setDelay, __setFault } from '../sqlite/sqlJsDatabase';
-import { cached, renderApp, signIn, useTestBackend } from '../setup';
+import { cached, renderApp, signIn, startTestBackend } from '../setup';
 import { pullToRefresh, quiet, trackCalls, watchConsoleErrors } from './hostile';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 const consoleErrors = watchConsoleErrors();
 beforeAll(trackCalls);
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { UploadedImage } from '../../src/components/UploadedImage';
 import { PIXEL, probed, reply } from './hostile';

@@ -4,7 +4,6 @@
 // name, the way a second app start finds the same database file.
 import type { Database, SqlJsStatic } from 'sql.js';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const initSqlJs: (config?: object) => Promise<SqlJsStatic> = require('sql.js/dist/sql-wasm.js');
 
 type Params = unknown[];

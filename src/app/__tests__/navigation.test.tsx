@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { View } from 'react-native';
 
-import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../test/setup';
+import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../test/setup';
 import { standInHandles } from '../../../test/screenStandIn';
 import { navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
+import type { MainStackParams, RouteName } from '../routeParams';
 
 jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
 jest.mock('../../screens/events/EventScreen', () => ({ EventScreen: require('../../../test/screenStandIn').standInScreen('Event') }));
@@ -15,7 +16,7 @@ jest.mock('../../screens/media/ImageSwiperScreen', () => ({
 }));
 jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../../test/screenStandIn').standInScreen('Auth') }));
 
-useTestBackend();
+startTestBackend();
 
 let drawer: AnyNavigation | undefined;
 function Menu({ navigation }: DrawerContentComponentProps) {
@@ -29,7 +30,7 @@ const handleOf = (name: string): AnyNavigation => {
   return handle;
 };
 
-async function go(from: string, name: string, params?: object) {
+async function go<R extends RouteName>(from: string, name: R, params?: MainStackParams[R]) {
   act(() => navigateTo(handleOf(from), name, params));
   await settle();
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, useTestBackend } from '../../../test/setup';
+import { renderApp, settle, signIn, startTestBackend } from '../../../test/setup';
 import { en } from '../strings/en';
 import { ru } from '../strings/ru';
 import { strings, text } from '../strings/strings';
@@ -17,11 +17,11 @@ jest.mock('../../screens/media/ImageSwiperScreen', () => ({
 }));
 jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../../test/screenStandIn').standInScreen('Auth') }));
 
-useTestBackend();
+startTestBackend();
 
 describe('the tables', () => {
-  it('hold the same 90 keys in the same order, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(90);
+  it('hold the same 95 keys in the same order, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(95);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
     for (const table of [en, ru]) {
       for (const value of Object.values(table)) expect(value).toEqual(expect.stringMatching(/\S/));

@@ -23,14 +23,6 @@ export function pickLanguage(): 'en' | 'ru' {
   }
 }
 
-export function setLanguage(language: 'en' | 'ru'): void {
-  i18n.locale = language;
-}
-
-export function currentLanguage(): string {
-  return i18n.locale;
-}
-
 function isKey(key: unknown): key is StringKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(en, key);
 }

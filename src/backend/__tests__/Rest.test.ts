@@ -1,15 +1,16 @@
 import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
-import { cached, signIn, storedSession, useTestBackend } from '../../../test/setup';
+import { cached, signIn, storedSession, startTestBackend } from '../../../test/setup';
 import { downloadFile } from '../../platform/files';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
+import type { Endpoint } from '../endpoints';
 import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
 import { SESSION_KEY } from '../session';
 
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 interface TestOwner extends RestOwner {
   state: { errors: string[] | false; refreshing: boolean };
@@ -51,10 +52,21 @@ const onlyRequest = () => {
   return backend.server.requests[0];
 };
 
+interface WireCase {
+  name: string;
+  endpoint: Endpoint;
+  verb: string;
+  params: Record<string, unknown>;
+  method: string;
+  path: string;
+  wire: string;
+  body: string;
+}
+
 describe('the call as it reaches the backend', () => {
   beforeEach(() => signIn({ token: 'tok-123', name: 'Ann' }));
 
-  it.each([
+  it.each<WireCase>([
     {
       name: 'GET writes the params in their order, unencoded',
       endpoint: 'members',
@@ -79,7 +91,8 @@ describe('the call as it reaches the backend', () => {
     },
     {
       name: 'GET of an endpoint that already has a query adds no second "?"',
-      endpoint: 'uploads?table_name=galeries',
+      // No screen sends one, but the client keeps a query written into the path.
+      endpoint: 'uploads?table_name=galeries' as Endpoint,
       verb: 'GET',
       params: {},
       method: 'GET',
@@ -140,7 +153,7 @@ describe('the call as it reaches the backend', () => {
   ])('$name', async ({ endpoint, verb, params, method, path, wire, body }) => {
     backend.server.on(method, /.*/, { body: { ok: verb } });
     const answers: unknown[] = [];
-    await new Rest(makeOwner()).run(endpoint, verb, params, (answer) => answers.push(answer));
+    await new Rest(makeOwner()).request(endpoint, verb, params, (answer) => answers.push(answer));
 
     const request = onlyRequest();
     expect(request.method).toBe(method);
@@ -156,9 +169,9 @@ describe('the call as it reaches the backend', () => {
   it('stores an UPDATE answer where a READ of the same record finds it', async () => {
     backend.server.on('PUT', 'event_option_users/9', { body: { id: 9, count: 3 } });
     backend.server.on('GET', 'event_option_users/9', { status: 503, body: {} });
-    await new Rest(makeOwner()).run('event_option_users', 'UPDATE', { id: 9, count: 3 });
+    await new Rest(makeOwner()).request('event_option_users', 'UPDATE', { id: 9, count: 3 });
     const seen: unknown[] = [];
-    await new Rest(makeOwner()).run('event_option_users', 'READ', { id: 9 }, (answer) => seen.push(answer));
+    await new Rest(makeOwner()).request('event_option_users', 'READ', { id: 9 }, (answer) => seen.push(answer));
     expect(seen).toEqual([{ id: 9, count: 3 }]);
   });
 });
@@ -170,7 +183,7 @@ describe('the stored answer of a GET', () => {
     await insert_cache(url('events?'), ['stored']);
     backend.server.on('GET', 'events', { body: ['fresh'], delayMs: 40 });
     const owner = makeOwner();
-    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
     expect(owner.log).toEqual(['["stored"]', '["fresh"]']);
     expect(await cached(url('events?'))).toEqual(['fresh']);
   });
@@ -180,7 +193,7 @@ describe('the stored answer of a GET', () => {
     backend.server.on('GET', 'events', { body: ['fresh'] });
     __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 250 : 0));
     const owner = makeOwner();
-    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
     expect(owner.log).toEqual(['["stored"]', '["fresh"]']);
   });
 
@@ -189,7 +202,7 @@ describe('the stored answer of a GET', () => {
     backend.server.on('GET', 'events', { status: 502, body: {} });
     __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 150 : 0));
     const owner = makeOwner();
-    await new Rest(owner).run('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => owner.log.push(JSON.stringify(answer)));
     expect(owner.log[0]).toBe('["stored"]');
     expect(owner.state.errors).toEqual(['Request error, code 502']);
     expect(await cached(url('events?'))).toEqual(['stored']);
@@ -199,7 +212,7 @@ describe('the stored answer of a GET', () => {
     await insert_cache(url('feedbacks'), { stored: true });
     backend.server.on('POST', 'feedbacks', { body: { id: 1 } });
     const seen: unknown[] = [];
-    await new Rest(makeOwner()).run('feedbacks', 'POST', { theme: 'x' }, (answer) => seen.push(answer));
+    await new Rest(makeOwner()).request('feedbacks', 'POST', { theme: 'x' }, (answer) => seen.push(answer));
     expect(seen).toEqual([{ id: 1 }]);
   });
 
@@ -208,7 +221,7 @@ describe('the stored answer of a GET', () => {
     backend.server.on('GET', 'events', { body: ['fresh'], delayMs: 30 });
     const owner = makeOwner();
     const seen: unknown[] = [];
-    await new Rest(owner).run('events', 'GET', {}, (answer) => {
+    await new Rest(owner).request('events', 'GET', {}, (answer) => {
       seen.push(answer);
       throw new TypeError('cannot draw');
     });
@@ -271,7 +284,7 @@ describe('failures become lines of the owner', () => {
     backend.server.on('GET', 'events', reply);
     const owner = makeOwner('Events', ['shown before']);
     const seen: unknown[] = [];
-    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
     await quiet();
 
     expect(owner.state.errors).toEqual(['shown before', ...lines]);
@@ -289,7 +302,7 @@ describe('failures become lines of the owner', () => {
     config.backend_url = 'http://127.0.0.1:1/api/v1/';
     try {
       const owner = makeOwner();
-      await new Rest(owner).run('events', 'GET', {});
+      await new Rest(owner).request('events', 'GET', {});
       expect(owner.state.errors).toEqual([expect.stringMatching(/^Request error TypeError: fetch failed/)]);
       expect(owner.state.refreshing).toBe(false);
     } finally {
@@ -300,7 +313,7 @@ describe('failures become lines of the owner', () => {
   it('reports a failure of the screen on the network answer once', async () => {
     backend.server.on('POST', 'feedbacks', { body: { id: 4 } });
     const owner = makeOwner();
-    await new Rest(owner).run('feedbacks', 'POST', {}, () => {
+    await new Rest(owner).request('feedbacks', 'POST', {}, () => {
       throw new Error('boom');
     });
     expect(owner.state.errors).toEqual(['Request error Error: boom']);
@@ -312,7 +325,7 @@ describe('failures become lines of the owner', () => {
     backend.server.on('GET', 'events', { status: 500, body: { a: ['one'] }, delayMs: 10 });
     backend.server.on('GET', 'currencies', { status: 404, body: { b: ['two'] } });
     const owner = makeOwner();
-    await Promise.all([new Rest(owner).run('events', 'GET', {}), new Rest(owner).run('currencies', 'GET', {})]);
+    await Promise.all([new Rest(owner).request('events', 'GET', {}), new Rest(owner).request('currencies', 'GET', {})]);
     expect([...(owner.state.errors || [])].sort()).toEqual(
       ['Request error, code 404', 'b: two', 'Request error, code 500', 'a: one'].sort(),
     );
@@ -333,7 +346,7 @@ describe('answers that are handed over', () => {
     backend.server.on('GET', 'whoami', { body });
     const owner = makeOwner();
     const seen: unknown[] = [];
-    await new Rest(owner).run('whoami', 'GET', {}, (answer) => seen.push(answer));
+    await new Rest(owner).request('whoami', 'GET', {}, (answer) => seen.push(answer));
     expect(seen).toEqual([body]);
     expect(await cached(url('whoami?'))).toEqual(body);
     expect(owner.state.errors).toBe(false);
@@ -385,7 +398,7 @@ describe('sign-out', () => {
     backend.server.on('GET', 'events', reply);
     const owner = makeOwner();
     const seen: unknown[] = [];
-    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
     await expectSignedOut(owner);
     expect(owner.state.errors).toEqual(lines);
     expect(seen).toEqual([]);
@@ -397,7 +410,7 @@ describe('sign-out', () => {
     backend.server.on('GET', 'events', { body: [] });
     const owner = makeOwner();
     const seen: unknown[] = [];
-    await new Rest(owner).run('events', 'GET', {}, (answer) => seen.push(answer));
+    await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
     await expectSignedOut(owner);
     expect(backend.server.requests).toEqual([]);
     expect(seen).toEqual([]);
@@ -411,7 +424,7 @@ describe('sign-out', () => {
   ])('with $name counts as no session', async ({ record }) => {
     await signIn(record);
     const owner = makeOwner();
-    await new Rest(owner).run('events', 'GET', {});
+    await new Rest(owner).request('events', 'GET', {});
     await expectSignedOut(owner);
     expect(backend.server.requests).toEqual([]);
   });
@@ -419,7 +432,7 @@ describe('sign-out', () => {
   it('a stored session that is not JSON counts as none', async () => {
     await storedSessionIs('not json');
     const owner = makeOwner();
-    await new Rest(owner).run('events', 'GET', {});
+    await new Rest(owner).request('events', 'GET', {});
     await expectSignedOut(owner);
     expect(backend.server.requests).toEqual([]);
   });
@@ -430,13 +443,13 @@ describe('sign-out', () => {
     const auth = makeOwner('Auth');
     const client = new Rest(events);
     new Rest(auth);
-    await client.run('events', 'GET', {});
+    await client.request('events', 'GET', {});
     await quiet();
     expect(await storedSession()).toBe('{}');
     expect(events.navigation.navigate).not.toHaveBeenCalled();
     expect(auth.navigation.navigate).not.toHaveBeenCalled();
     // A later client without owner has no route, so the next sign-out navigates.
-    await new Rest().run('events', 'GET', {});
+    await new Rest().request('events', 'GET', {});
     await quiet();
     expect(events.navigation.navigate).toHaveBeenCalledWith('Auth');
   });
@@ -448,7 +461,7 @@ describe('sign-out', () => {
     new Rest(noNavigation);
     new Rest(first);
     await storedSessionIs('');
-    await new Rest(second).run('events', 'GET', {});
+    await new Rest(second).request('events', 'GET', {});
     await quiet();
     expect(first.navigation.navigate).toHaveBeenCalledWith('Auth');
     expect(second.navigation.navigate).not.toHaveBeenCalled();
@@ -457,11 +470,11 @@ describe('sign-out', () => {
   it('a client without owner drops its failures but still signs out', async () => {
     backend.server.on('GET', 'events', { status: 500, body: { name: ['x'] } });
     new Rest(makeOwner()); // remembers a handle
-    await expect(new Rest().run('events', 'GET', {})).resolves.toBeUndefined();
+    await expect(new Rest().request('events', 'GET', {})).resolves.toBeUndefined();
     expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
 
     backend.server.on('GET', 'events', { body: { invalid_token: true } });
-    await new Rest().run('events', 'GET', {});
+    await new Rest().request('events', 'GET', {});
     await expectSignedOut(undefined);
   });
 });
@@ -475,7 +488,7 @@ describe('login', () => {
     await signIn({ token: 'old-token' });
     backend.server.on('POST', '/authentication', { body: { token: 'new', name: 'Ann' } });
     const seen: unknown[] = [];
-    await new Rest(makeOwner('Auth')).runLogin('ann', 's3cret', (answer) => seen.push(answer));
+    await new Rest(makeOwner('Auth')).login('ann', 's3cret', (answer) => seen.push(answer));
 
     const request = onlyRequest();
     expect(request.method).toBe('POST');
@@ -491,7 +504,7 @@ describe('login', () => {
 
   it('leaves out a field that was never typed', async () => {
     backend.server.on('POST', '/authentication', { body: {} });
-    await new Rest(makeOwner('Auth')).runLogin(undefined, 'pw');
+    await new Rest(makeOwner('Auth')).login(undefined, 'pw');
     expect(onlyRequest().body).toBe('{"password":"pw"}');
   });
 
@@ -499,7 +512,7 @@ describe('login', () => {
     backend.server.on('POST', '/authentication', { status: 401, body: { errors: ['Wrong password'] } });
     const owner = makeOwner('Auth');
     const seen: unknown[] = [];
-    await new Rest(owner).runLogin('ann', 'bad', (answer) => seen.push(answer));
+    await new Rest(owner).login('ann', 'bad', (answer) => seen.push(answer));
     expect(owner.state.errors).toEqual(['Wrong password']);
     expect(owner.state.refreshing).toBe(false);
     expect(seen).toEqual([]);
@@ -511,7 +524,7 @@ describe('login', () => {
     const events = makeOwner('Events');
     new Rest(events);
     const auth = makeOwner('Auth');
-    await new Rest(auth).runLogin('ann', 'pw');
+    await new Rest(auth).login('ann', 'pw');
     await quiet();
     expect(auth.state.errors).toEqual(['user_disabled']);
     expect(await storedSession()).toBe('{}');
@@ -525,7 +538,7 @@ describe('login', () => {
     backend.server.on('POST', '/authentication', reply);
     const owner = makeOwner('Auth');
     const seen: unknown[] = [];
-    await new Rest(owner).runLogin('ann', 'pw', (answer) => seen.push(answer));
+    await new Rest(owner).login('ann', 'pw', (answer) => seen.push(answer));
     expect(owner.state.errors).toBe(false);
     expect(seen).toEqual(handed ? [{ message: 'down' }] : []);
   });
@@ -536,7 +549,7 @@ describe('login', () => {
     try {
       const owner = makeOwner('Auth');
       const onSuccess = jest.fn();
-      await new Rest(owner).runLogin('ann', 'pw', onSuccess);
+      await new Rest(owner).login('ann', 'pw', onSuccess);
       expect(owner.state.errors).toBe(false);
       expect(onSuccess).not.toHaveBeenCalled();
     } finally {
@@ -553,13 +566,13 @@ describe('get_file', () => {
     await signIn({ token: 'file-token' });
     backend.server.on('GET', 'whoami', { body: {} });
     // The download uses the session that the latest request read.
-    await new Rest(makeOwner()).run('whoami', 'GET', {});
+    await new Rest(makeOwner()).request('whoami', 'GET', {});
   });
 
   it('downloads the path with its params and the session token, then reports done', async () => {
     download.mockResolvedValue('/downloads/report.pdf');
     const done = jest.fn();
-    await new Rest(makeOwner()).runGetFile('uploads/7', { download: true }, 'report.pdf', done);
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done);
     expect(download).toHaveBeenCalledWith(
       url('uploads/7?download=true'),
       { Authorization: 'file-token', 'Content-Type': 'application/json' },
@@ -569,12 +582,65 @@ describe('get_file', () => {
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
   });
 
-  it('calls nothing when the download fails', async () => {
+  it('hands a failed download to the failure callback, not to done', async () => {
     download.mockRejectedValue(new Error('disk full'));
     const done = jest.fn();
     const failed = jest.fn();
-    await new Rest(makeOwner()).runGetFile('uploads/7', { download: true }, 'report.pdf', done, failed);
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done, failed);
     expect(done).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+  });
+});
+
+describe('a call that nobody waits for', () => {
+  const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
+  const boom = () => {
+    throw new Error('boom');
+  };
+
+  beforeEach(async () => {
+    download.mockReset();
+    await signIn();
+  });
+
+  it.each([
+    {
+      name: 'request, when leading to the sign-in screen fails',
+      call: async (owner: TestOwner) => {
+        await storedSessionIs('');
+        owner.navigation.navigate.mockImplementation(boom);
+        return new Rest(owner).request('events', 'GET', {});
+      },
+      errors: ['Request error Error: boom'],
+    },
+    {
+      name: 'get_file, when its done handler fails',
+      call: (owner: TestOwner) => {
+        download.mockResolvedValue('/downloads/a.pdf');
+        return new Rest(owner).get_file('uploads/7', {}, 'a.pdf', boom);
+      },
+      errors: ['Request error Error: boom'],
+    },
+    {
+      name: 'get_file, when its failed handler fails',
+      call: (owner: TestOwner) => {
+        download.mockRejectedValue(new Error('disk full'));
+        return new Rest(owner).get_file('uploads/7', {}, 'a.pdf', () => undefined, boom);
+      },
+      errors: ['Request error Error: boom'],
+    },
+    {
+      name: 'login, when its success handler fails (the sign-in screen shows nothing)',
+      call: (owner: TestOwner) => {
+        backend.server.on('POST', '/authentication', { body: { token: 'new' } });
+        return new Rest(owner).login('ann', 'pw', boom);
+      },
+      errors: false as const,
+    },
+  ])('$name: the call still ends, with what failed in its error lines', async ({ call, errors }) => {
+    const owner = makeOwner();
+    await expect(call(owner)).resolves.toBeUndefined();
+    await quiet();
+    expect(owner.state.errors).toEqual(errors);
   });
 });

@@ -1,8 +1,8 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { __deleteAllDatabases, __setFault } from '../../../test/sqlite/sqlJsDatabase';
+import { __deleteAllDatabases, __setDelay, __setFault } from '../../../test/sqlite/sqlJsDatabase';
 import { freshApp } from '../../../test/setup';
-import { __reopenCache, CACHE_DATABASE, cacheIdle, clear_cache_db, create_cache_db, insert_cache, read_cache } from '../cache';
+import { __reopenCache, CACHE_DATABASE, cacheIdle, clear_cache_db, create_cache_db, insert_cache, read_cache, startCache } from '../cache';
 
 const URL_A = 'https://club.test:8888/api/v1/events?';
 const URL_B = 'https://club.test:8888/api/v1/galeries/5';
@@ -33,6 +33,27 @@ async function restart(): Promise<void> {
 
 beforeEach(async () => {
   await freshApp();
+});
+
+it('starts once per connection, and work asked for before the start waits for the table', async () => {
+  await freshInstall();
+  const checks: string[] = [];
+  __setDelay((sql) => {
+    if (sql.startsWith('SELECT name FROM sqlite_master')) checks.push(sql);
+    return undefined;
+  });
+  try {
+    // A screen's write and read, queued before the app's own start call.
+    const early = insert_cache(URL_A, ['early']);
+    const read = read_cache(URL_A);
+    await Promise.all([startCache(), startCache(), early]);
+    expect(await read).toEqual(['early']);
+    await startCache();
+    expect(await rows()).toEqual([{ url: URL_A, json: '["early"]' }]);
+    expect(checks).toHaveLength(1);
+  } finally {
+    __setDelay(undefined);
+  }
 });
 
 it('creates the table on a fresh install, with its columns', async () => {

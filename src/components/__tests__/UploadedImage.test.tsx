@@ -1,11 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle, signIn, useTestBackend } from '../../../test/setup';
+import { settle, signIn, startTestBackend } from '../../../test/setup';
 import { insert_cache } from '../../backend/cache';
 import { config } from '../../backend/config';
 import { pictureAddress, UploadedImage } from '../UploadedImage';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const upload = (base64: string) => ({ mimetype: 'image/png', base64 });
 const uploadRequests = () => backend.server.requests.filter((request) => request.url.startsWith('/api/v1/uploads/'));

@@ -1,4 +1,6 @@
-import { dateLabel, dateTimeLabel, getTimeZone, zonedDateLabel } from '../dates';
+import dayjs from 'dayjs';
+
+import { dateLabel, dateTimeLabel, getTimeZone, hasPassed, zonedDateLabel } from '../dates';
 
 const startTZ = process.env.TZ;
 
@@ -29,6 +31,7 @@ describe('in the phone time zone', () => {
     expect(zonedDateLabel(date)).toBe(label);
     expect(dateTimeLabel(date)).toBe(label.slice(0, 16));
     expect(dateLabel(date)).toBe(label.slice(0, 10));
+    expect(hasPassed(date)).toBe(true);
   });
 
   it('gives the offset of the date, not of today', () => {
@@ -55,5 +58,21 @@ describe('dates that are not dates', () => {
       expect(label).toBe('');
     }
     expect(String(getTimeZone(value))).not.toMatch(/NaN|Invalid/);
+  });
+});
+
+describe('whether a date has passed', () => {
+  const start = '2021-06-05T16:30:00Z';
+
+  it.each([
+    { name: 'a minute before the start', now: dayjs('2021-06-05T16:29:00Z'), passed: false },
+    { name: 'at the start itself', now: dayjs(start), passed: false },
+    { name: 'a minute after the start', now: dayjs('2021-06-05T16:31:00Z'), passed: true },
+  ])('$name', ({ now, passed }) => {
+    expect(hasPassed(start, now)).toBe(passed);
+  });
+
+  it('a date ahead of today has not passed', () => {
+    expect(hasPassed(dayjs().add(1, 'day').toISOString())).toBe(false);
   });
 });

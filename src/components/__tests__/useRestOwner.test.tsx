@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { signIn, useTestBackend } from '../../../test/setup';
+import { signIn, startTestBackend } from '../../../test/setup';
 import { useRestOwner } from '../useRestOwner';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 beforeEach(() => signIn());
 

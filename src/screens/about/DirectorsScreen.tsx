@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -8,6 +7,7 @@ import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
+import { useMountEffect } from '../../components/useMountEffect';
 
 type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 
@@ -15,7 +15,7 @@ type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 export function DirectorsScreen({ navigation, route }: Props) {
   const { list: data, load, refreshing } = useListLoad('directors', navigation, route);
 
-  useEffect(load, []);
+  useMountEffect(load);
 
   return (
     <FlatList

@@ -1,4 +1,4 @@
-import Checkbox from 'expo-checkbox';
+import { Checkbox } from 'expo-checkbox';
 import { Pressable, Text, View } from 'react-native';
 
 import { strings } from '../../app/strings/strings';

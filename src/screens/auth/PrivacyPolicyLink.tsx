@@ -6,13 +6,9 @@ import { styles } from '../../app/theme/styles';
 import { urlOpener } from '../../platform/urlOpener';
 
 /** Opens the club's privacy policy in the browser, when the phone can open it at all. */
-export async function openPrivacyPolicy(): Promise<void> {
-  if (await urlOpener.canOpen(config.privacy_policy_url)) await urlOpener.open(config.privacy_policy_url);
-}
-
 export function PrivacyPolicyLink() {
   return (
-    <Pressable accessibilityRole="link" style={styles.AuthPrivacyLink} onPress={() => void openPrivacyPolicy()}>
+    <Pressable accessibilityRole="link" style={styles.AuthPrivacyLink} onPress={() => void urlOpener.openIfPossible(config.privacy_policy_url)}>
       <Text style={styles.AuthPrivacyLinkText}>{strings.privacyPolicy}</Text>
     </Pressable>
   );

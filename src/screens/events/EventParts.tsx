@@ -1,12 +1,13 @@
 // The boxes of the event page: an option to book, a booking, the request for
-// an option's answer, and the pay buttons.
+// an option's answer, the pay buttons, and the block that holds them.
 import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { numberOf, textOf, type Row } from '../../backend/answers';
+import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
-import { shortestDecimal } from '../payment/pricing';
-import { bookedOption, type PayGroup } from './payGroups';
+import { shortestDecimal } from '../../components/numbers';
+import { bookedOption, payGroups, type PayGroup } from './payGroups';
+import type { Bookings } from './useBookings';
 
 function BoxButton({ label, style, onPress, testID }: { label: string; style: StyleProp<ViewStyle>; onPress: () => void; testID?: string }) {
   return (
@@ -101,5 +102,34 @@ export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: (
       onPress={onPress}
       testID={`EventPay_${group.currency}`}
     />
+  );
+}
+
+/** The options to book, the member's bookings and one pay button per currency. */
+export function Participation({ event, bookings }: { event: Row; bookings: Bookings }) {
+  const options = rows(event.available_options);
+  const booked = rows(event.my_event_option_users);
+  const groups = payGroups(booked);
+  return (
+    <View testID="EventParticipation">
+      <Text style={styles.EventHeading}>{strings.EventOptions}:</Text>
+      {options.map((option, index) => (
+        <OptionBox key={rowKey(option, index)} option={option} onAdd={() => bookings.book(idOf(option.id), textOf(option.name))} />
+      ))}
+      {booked.length > 0 && <Text style={styles.EventHeading}>{strings.MyEventOptions}:</Text>}
+      {booked.map((booking, index) => (
+        <BookingBox
+          key={rowKey(booking, index)}
+          booking={booking}
+          answer={bookings.answerOf(booking.id)}
+          onRemove={() => bookings.remove(idOf(booking.id))}
+          onChangeAnswer={(text) => bookings.changeAnswer(booking.id, text)}
+          onSaveAnswer={() => bookings.saveAnswer(idOf(booking.id))}
+        />
+      ))}
+      {groups.map((group) => (
+        <PayGroupButton key={group.currency} group={group} onPress={() => bookings.pay(group)} />
+      ))}
+    </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
@@ -11,18 +11,13 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
+import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
 // what fills the screen, and the list adds the rest as it is scrolled.
 const CARD_HEIGHT = 270;
 const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
-
-type StackState = { index: number; routes: { name: string }[] };
-
-function frontRouteName(state: StackState | undefined): string | undefined {
-  return state?.routes[state.index]?.name;
-}
 
 function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
   return (
@@ -37,8 +32,9 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
 }
 
 /**
- * The club's events as cards. The list loads again whenever the stack changes
- * with it in front: coming back from an event, or the menu opening Events again.
+ * The club's events as cards. The list loads when it comes up and again
+ * whenever it is in front after a change of the stack: coming back from an
+ * event, or the menu opening Events again.
  */
 export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
   const { owner, errors, refreshing, rest, setRefreshing } = useRestOwner(navigation, route);
@@ -56,25 +52,8 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
       setRefreshing(false);
     });
   };
-  // The stack listener is set once; it must reach the latest `load`.
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-
-  // The list's own request goes out before the cards' pictures ask for
-  // theirs (their effects run first), so a browser's few connections to the
-  // club serve it first; from a microtask, so that nothing it changes holds
-  // back the first frame.
-  useLayoutEffect(() => {
-    queueMicrotask(() => latestLoad.current());
-    let seen: unknown = navigation.getState();
-    return navigation.addListener('state', (event) => {
-      const state = event.data.state as StackState | undefined;
-      // The stack also reports the state it started with; only changes count.
-      if (state === seen) return;
-      seen = state;
-      if (frontRouteName(state) === 'Events') latestLoad.current();
-    });
-  }, [navigation]);
+  // The list's own request goes out before the cards' pictures ask for theirs.
+  useLoadWhenInFront(navigation, route, load);
 
   const onRefresh = () => load();
 

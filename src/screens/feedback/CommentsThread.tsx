@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
@@ -6,12 +6,13 @@ import type { AnyNavigation } from '../../app/navigation';
 import { strings } from '../../app/strings/strings';
 import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, rows, textOf, type Row } from '../../backend/answers';
-import { bareFileName } from '../../backend/fileName';
+import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
+import { bareFileName } from '../../platform/fileName';
+import { useMountEffect } from '../../components/useMountEffect';
 
 type Flags = Record<string, boolean>;
 
@@ -54,7 +55,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
     });
   };
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const save = () => {
     setErrors(false);
@@ -107,7 +108,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       data={comments ?? []}
       extraData={flags}
       renderItem={renderComment}
-      keyExtractor={(item, index) => `${textOf(item.id)}:${index}`}
+      keyExtractor={rowKey}
       renderScrollComponent={keyboardAwareScroll}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"

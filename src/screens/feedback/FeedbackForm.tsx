@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
@@ -11,6 +11,7 @@ import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
+import { useMountEffect } from '../../components/useMountEffect';
 
 type CategoryId = string | number;
 
@@ -56,7 +57,7 @@ export function FeedbackForm({ navigation, route }: Props) {
     });
   };
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const save = () => {
     if (category === undefined || category === '') {

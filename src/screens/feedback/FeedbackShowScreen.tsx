@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
-import { accepts, idOf, isRecord, rows, textOf, type Row } from '../../backend/answers';
+import { idOf, isRecord, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 import { CommentsThread } from './CommentsThread';
 import { numberAndDate, statusLabel } from './feedbackLines';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /**
  * One feedback as the list handed it over, with its comment thread. The page
@@ -16,21 +16,11 @@ import { numberAndDate, statusLabel } from './feedbackLines';
  * what it shows of the feedback always comes from the record it was opened with.
  */
 export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackShow'>) {
-  const { errors, refreshing, rest, owner } = useRestOwner(navigation, route);
-  const [data, setData] = useState<Row[] | undefined>();
+  const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
   const item = isRecord(route.params?.item) ? route.params.item : undefined;
   const recordId = item ? idOf(item.id) : undefined;
 
-  const load = () => {
-    owner.update({ refreshing: true });
-    rest().request('feedbacks', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setData(rows(answer));
-      owner.update({ refreshing: false });
-    });
-  };
-
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   const head = (
     <>

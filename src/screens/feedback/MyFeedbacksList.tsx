@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { navigateTo, type AnyNavigation } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
-import { accepts, rows, textOf, type Row } from '../../backend/answers';
+import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
-import { useRestOwner } from '../../components/useRestOwner';
+import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
+import { useMountEffect } from '../../components/useMountEffect';
 
 interface Props {
   navigation: AnyNavigation;
@@ -28,26 +28,16 @@ function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
 
 /** The member's own feedbacks; a press opens one with its comment thread. */
 export function MyFeedbacksList({ navigation, route }: Props) {
-  const { errors, refreshing, rest, owner } = useRestOwner(navigation, route);
-  const [data, setData] = useState<Row[] | undefined>();
-
   // Error lines stay until the section is left, also after a successful refresh.
-  const load = () => {
-    owner.update({ refreshing: true });
-    rest().request('feedbacks', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setData(rows(answer));
-      owner.update({ refreshing: false });
-    });
-  };
+  const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
 
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useMountEffect(load);
 
   return (
     <FlatList
       style={styles.FeedbackScene}
       data={data ?? []}
-      keyExtractor={(item, index) => `${textOf(item.id)}:${index}`}
+      keyExtractor={rowKey}
       renderItem={({ item }) => <FeedbackCard item={item} onPress={() => navigateTo(navigation, 'FeedbackShow', { item })} />}
       ListHeaderComponent={
         <>

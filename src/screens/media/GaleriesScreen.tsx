@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -8,12 +7,13 @@ import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import type { SceneProps } from './scene';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /** The club's photo galleries as a two-column grid of covers. */
 export function GaleriesScreen({ navigation, route }: SceneProps) {
   const { list: data, load, refreshing } = useListLoad('galeries', navigation, route);
 
-  useEffect(load, []);
+  useMountEffect(load);
 
   return (
     <FlatList

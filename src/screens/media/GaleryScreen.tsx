@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useRestOwner } from '../../components/useRestOwner';
 import { entryOf } from './viewerEntries';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /**
  * One gallery: its description and a three-column grid of thumbnails. The
@@ -36,7 +37,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
     });
   };
 
-  useEffect(load, []);
+  useMountEffect(load);
 
   const openViewer = (index: number) => {
     const list = data ?? [];

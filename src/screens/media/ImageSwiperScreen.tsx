@@ -54,7 +54,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
       setReady(true);
       return;
     }
-    rest().request('uploads/' + uploadId, 'GET', { base64: true, imageSize: 500 }, (answer) => {
+    rest().request(`uploads/${uploadId}`, 'GET', { base64: true, imageSize: 500 }, (answer) => {
       if (!live.current.open) return;
       if (accepts(answer) && isRecord(answer)) {
         const next = [...entries()];

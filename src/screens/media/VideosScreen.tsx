@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -11,12 +10,13 @@ import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { withoutMarkup } from './plainText';
 import type { SceneProps } from './scene';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /** The club's videos as cards: cover, category, date, title and a short description. */
 export function VideosScreen({ navigation, route }: SceneProps) {
   const { list: data, load, refreshing } = useListLoad('videos', navigation, route);
 
-  useEffect(load, []);
+  useMountEffect(load);
 
   return (
     <FlatList

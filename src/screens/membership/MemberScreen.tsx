@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
@@ -10,9 +11,35 @@ import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';
 import { cleanContacts } from './contacts';
 
-/** Opens the address when the phone has something that can; otherwise nothing happens. */
-async function openIfPossible(url: string): Promise<void> {
-  if (await urlOpener.canOpen(url)) await urlOpener.open(url);
+interface ContactListProps {
+  heading: string;
+  entries: string[];
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: (entry: string) => string;
+  url: (entry: string) => string;
+  testID: string;
+}
+
+/** A heading over one row per entry, each opening its address; nothing for no entries. */
+function ContactList({ heading, entries, icon, label, url, testID }: ContactListProps) {
+  if (entries.length === 0) return null;
+  return (
+    <View>
+      <Text style={styles.MemberHeading}>{heading}</Text>
+      {entries.map((entry, index) => (
+        <Pressable
+          key={index}
+          style={styles.MemberContact}
+          onPress={() => void urlOpener.openIfPossible(url(entry))}
+          accessibilityRole="link"
+          testID={testID}
+        >
+          <Ionicons name={icon} size={20} color={colors.MemberCallColor} />
+          <Text style={styles.MemberContactText}>{label(entry)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
 
 /** One member of the directory, with phones and e-mails ready to call or write. */
@@ -28,40 +55,8 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
       <Text style={styles.MemberName}>{textOf(data.name)}</Text>
       <Text style={styles.MemberDetail}>{textOf(data.position)}</Text>
       <Text style={styles.MemberDetail}>{textOf(data.department)}</Text>
-      {phones.length > 0 && (
-        <View>
-          <Text style={styles.MemberHeading}>{strings.Phones}</Text>
-          {phones.map((phone, index) => (
-            <Pressable
-              key={index}
-              style={styles.MemberContact}
-              onPress={() => void openIfPossible('tel:+' + phone)}
-              accessibilityRole="link"
-              testID="MemberPhone"
-            >
-              <Ionicons name="call-outline" size={20} color={colors.MemberCallColor} />
-              <Text style={styles.MemberContactText}>{' + ' + phone}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
-      {emails.length > 0 && (
-        <View>
-          <Text style={styles.MemberHeading}>{strings.Emails}</Text>
-          {emails.map((email, index) => (
-            <Pressable
-              key={index}
-              style={styles.MemberContact}
-              onPress={() => void openIfPossible('mailto:' + email)}
-              accessibilityRole="link"
-              testID="MemberEmail"
-            >
-              <Ionicons name="mail-open-outline" size={20} color={colors.MemberCallColor} />
-              <Text style={styles.MemberContactText}>{' ' + email}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <ContactList heading={strings.Phones} entries={phones} icon="call-outline" label={(phone) => ' + ' + phone} url={(phone) => 'tel:+' + phone} testID="MemberPhone" />
+      <ContactList heading={strings.Emails} entries={emails} icon="mail-open-outline" label={(email) => ' ' + email} url={(email) => 'mailto:' + email} testID="MemberEmail" />
     </ScrollView>
   );
 }

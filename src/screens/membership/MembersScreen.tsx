@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import type { SceneProps } from './scene';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /** The club's member directory, searched by the backend as the member types. */
 export function MembersScreen({ navigation, route }: SceneProps) {
@@ -29,10 +30,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
     });
   };
 
-  useEffect(() => {
-    load('');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMountEffect(() => load(''));
 
   const onSearch = (text: string) => {
     setSearch(text);

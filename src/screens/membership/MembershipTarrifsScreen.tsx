@@ -20,10 +20,10 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
   const load = () => {
     const rest = new Rest();
     return Promise.all([
-      rest.run('abouts', 'GET', {}, (answer) => {
+      rest.request('abouts', 'GET', {}, (answer) => {
         if (accepts(answer)) setData(answer);
       }),
-      rest.run('membership_tarrifs', 'GET', {}, (answer) => {
+      rest.request('membership_tarrifs', 'GET', {}, (answer) => {
         if (accepts(answer)) setTarrifs(rows(answer));
       }),
     ]);
@@ -31,7 +31,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
 
   useEffect(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+
   }, []);
 
   // A pull reloads both lists, as the other lists of the app do.

@@ -12,6 +12,7 @@ import { ScreenBrightness } from '../../platform/brightness';
 import { FlipCard } from './FlipCard';
 import { cardFooter, qrText } from './memberCard';
 import type { SceneProps } from './scene';
+import { useMountEffect } from '../../components/useMountEffect';
 
 const logoFull = require('../../assets/images/logo_full.png');
 const cardPhoto = require('../../assets/images/club_photo.png');
@@ -33,7 +34,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     load();
     // Read once: the value to go back to after every enlargement.
     ScreenBrightness.getBrightness().then(
@@ -42,8 +43,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
       },
       () => undefined,
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Leaving the section with the code enlarged gives the screen its brightness back.
   const shown = useRef({ big, defaultBrightness });

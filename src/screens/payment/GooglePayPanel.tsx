@@ -66,9 +66,9 @@ export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
 
   return (
     <View style={styles.PaymentPanel} testID="GooglePayPanel">
-      {payments.testWalletNotice !== undefined && (
+      {payments.isTestWallet === true && (
         <View style={styles.PaymentTestWallet} testID="TestWalletNotice">
-          <Text style={styles.PaymentTestWalletText}>{payments.testWalletNotice}</Text>
+          <Text style={styles.PaymentTestWalletText}>{strings.TestWalletNotice}</Text>
         </View>
       )}
       {succeeded && <PaymentSucceeded paymentId={paymentId} />}

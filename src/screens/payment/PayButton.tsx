@@ -5,14 +5,12 @@ import { paysWithApple } from './wallet';
 
 export type PayButtonVariant = 'Black' | 'White';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const pictures: Record<'AppleBlack' | 'AppleWhite' | 'AndroidBlack' | 'AndroidWhite', ImageSourcePropType> = {
   AppleBlack: require('../../assets/images/pay_apple.png'),
   AppleWhite: require('../../assets/images/pay_apple_setup.png'),
   AndroidBlack: require('../../assets/images/pay_google.png'),
   AndroidWhite: require('../../assets/images/pay_google_setup.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function payButtonPicture(Variant: PayButtonVariant = 'Black'): ImageSourcePropType {
   return pictures[`${paysWithApple ? 'Apple' : 'Android'}${Variant}`];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { accepts, isRecord, textOf, type Row } from '../../backend/answers';
@@ -8,11 +8,13 @@ import { Rest } from '../../backend/Rest';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
+import { shortestDecimal } from '../../components/numbers';
 import { payments } from '../../platform/payments';
 import { ApplePayPanel } from './ApplePayPanel';
 import { GooglePayPanel } from './GooglePayPanel';
-import { pricedItems, shortestDecimal, totalOf } from './pricing';
+import { pricedItems, totalOf } from './pricing';
 import { paysWithApple } from './wallet';
+import { useMountEffect } from '../../components/useMountEffect';
 
 /**
  * Pays for the records it is handed: the backend prices them, the member pays
@@ -23,15 +25,14 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const [stripeKey] = useState(() => companyParamText('stripe_key_client') ?? '');
   const [paymentDetails, setPaymentDetails] = useState<Row>();
 
-  useEffect(() => {
+  // The details are asked for once, when the screen opens.
+  useMountEffect(() => {
     void payments.setUp({ publishableKey: stripeKey || undefined, merchantIdentifier: config.apple_merchant_identifier });
     const objects = Array.isArray(route.params?.objects) ? route.params.objects : [];
     new Rest().request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
       if (accepts(answer) && isRecord(answer)) setPaymentDetails(answer);
     });
-    // The details are asked for once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!paymentDetails) return <View style={styles.PaymentContainer} testID="PaymentScreen" />;
 

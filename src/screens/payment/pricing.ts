@@ -1,12 +1,8 @@
 // Reading the backend's payment details: the priced items, their total and
 // the amounts handed to the wallets.
 import { isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
+import { shortestDecimal } from '../../components/numbers';
 import type { CartLine } from '../../platform/paymentTypes';
-
-/** A number in its shortest decimal form: 40, 12.5, 0. */
-export function shortestDecimal(value: number): string {
-  return String(value + 0);
-}
 
 /** The priced items of the details, in the backend's order. */
 export function pricedItems(details: unknown): Row[] {

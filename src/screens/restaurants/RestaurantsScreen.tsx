@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation';
@@ -8,25 +7,15 @@ import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
+import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 
 /**
- * The club's restaurants. The list loads whenever the stack changes with it
- * on top: when it comes up, when the member returns from a restaurant, and
- * when Restaurants is chosen in the menu again.
+ * The club's restaurants. The list loads when it comes up, when the member
+ * returns from a restaurant, and when Restaurants is chosen in the menu again.
  */
 export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
   const { list: restaurants, load, refreshing } = useListLoad('restaurants', navigation, route);
-  const latestLoad = useRef(load);
-  latestLoad.current = load;
-
-  useEffect(
-    () =>
-      navigation.addListener('state', (event) => {
-        const state = event.data.state;
-        if (state?.routes[state.index]?.name === 'Restaurants') latestLoad.current();
-      }),
-    [navigation],
-  );
+  useLoadWhenInFront(navigation, route, load);
 
   return (
     <FlatList

@@ -14,14 +14,14 @@ import {
   signIn,
   stackRoutes,
   storedSession,
-  useTestBackend,
+  startTestBackend,
   type RouteEntry,
 } from '../../../../test/setup';
 import { SideMenu } from '../../SideMenu';
 
 jest.mock('../../../platform/versionCheck', () => ({ checkForUpdate: jest.fn(async () => ({ isNeeded: false })) }));
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const COMPANY_PARAMS_URL = () => config.backend_url + 'company_params?';
 const withSlogan = (value: unknown) => [

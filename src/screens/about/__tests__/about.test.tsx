@@ -3,9 +3,9 @@ import { Pressable } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { navigateTo } from '../../../app/navigation';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 function aboutRequests() {
   return backend.server.requests.filter((r) => r.url.split('?')[0] === '/api/v1/abouts').length;

@@ -5,9 +5,9 @@ import { get_company_param, set_company_param } from '../../../backend/companyPa
 import { config } from '../../../backend/config';
 import { insert_cache } from '../../../backend/cache';
 import type { Handler, Reply } from '../../../../test/httpServer';
-import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, useTestBackend } from '../../../../test/setup';
+import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const PLEASE_AGREE = 'To continue, you need to agree with the privacy policy';
 const AUTH_ERROR = 'Error on authorization';

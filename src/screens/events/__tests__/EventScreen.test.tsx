@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
-import { REGISTERED_MESSAGE_MS } from '../EventScreen';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
+import { REGISTERED_MESSAGE_MS } from '../useBookings';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const daysFromNow = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString();
 
 const option = (id: number, name: string, extra: Record<string, unknown>) => ({ id, name, currency: 'EUR', max_for_user: 1, useWith: '', ...extra });
 
@@ -22,7 +25,7 @@ function regatta(overrides: Record<string, unknown> = {}) {
   return {
     id: 3,
     name: 'Summer regatta',
-    date: '2030-07-01T10:00:00Z',
+    date: daysFromNow(30),
     address: 'Harbour 1',
     preview: 30,
     max_participators: 50,
@@ -105,14 +108,18 @@ test('the page shows the event, its options, the bookings and one pay button per
   });
 });
 
-test('a past event shows its details but no options, bookings or pay buttons', async () => {
-  event = regatta({ date: '2020-07-01T10:00:00Z' });
+it.each([
+  { name: 'a past event shows its details but no options, bookings or pay buttons', date: daysFromNow(-30), open: false },
+  // The date shows no label either, so nothing on the page says the event is over.
+  { name: 'an event with an impossible date keeps its bookings open', date: '2021-02-29 10:00', open: true },
+])('$name', async ({ date, open }) => {
+  event = regatta({ date });
   await openEvent();
   expect(screen.getByText('Summer regatta')).toBeTruthy();
   expect(screen.getByTestId('HtmlView')).toBeTruthy();
-  expect(screen.queryByTestId('EventParticipation')).toBeNull();
-  expect(screen.queryByText(/^Pay /)).toBeNull();
-  expect(screen.queryByText('Add')).toBeNull();
+  expect(screen.queryByTestId('EventParticipation') !== null).toBe(open);
+  expect(screen.queryAllByText(/^Pay /).length > 0).toBe(open);
+  expect(screen.queryAllByText('Add').length > 0).toBe(open);
 });
 
 test('an event record that has not arrived, or has no id, shows only the messages', async () => {

@@ -4,11 +4,13 @@ import { RefreshControl } from 'react-native';
 import { navigateTo } from '../../../app/navigation';
 import { insert_cache } from '../../../backend/cache';
 import { zonedDateLabel } from '../../../components/dates';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend, navigationRef } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend, navigationRef } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
-const event = (id: number, name: string) => ({ id, name, date: '2030-06-05T15:30:00Z', preview: id * 10 });
+// A week ahead, at the minute, as the backend writes its dates.
+const START = new Date(Math.floor(Date.now() / 60000) * 60000 + 7 * 24 * 60 * 60 * 1000).toISOString();
+const event = (id: number, name: string) => ({ id, name, date: START, preview: id * 10 });
 
 function eventListCalls(): number {
   return backend.server.requests.filter((request) => request.method === 'GET' && request.url.split('?')[0] === '/api/v1/events').length;
@@ -51,7 +53,7 @@ test('cards show name and zoned date; the cached list comes first, then the netw
   await settle(600);
   expect(cardNames()).toEqual(['Regatta', 'Jazz night']);
   // The label keeps its closing blank.
-  expect(screen.getAllByText(zonedDateLabel('2030-06-05T15:30:00Z'), { normalizer: (text) => text })).toHaveLength(2);
+  expect(screen.getAllByText(zonedDateLabel(START), { normalizer: (text) => text })).toHaveLength(2);
 });
 
 test('a failed load keeps the cached cards and shows the message above them', async () => {
@@ -84,4 +86,16 @@ test('the list reloads when the member comes back or the menu opens it again, no
   await act(async () => navigateTo(navigationRef, 'Events', { r: 0.25 }));
   await settle(200);
   expect(eventListCalls()).toBe(3);
+});
+
+test('a list first drawn under an event loads once, and again when the member comes back to it', async () => {
+  backend.server.on('GET', 'events', { body: [event(3, 'Regatta')] });
+  backend.server.on('GET', 'events/3', { body: event(3, 'Regatta') });
+  renderApp([{ name: 'Events' }, { name: 'Event', params: { id: 3 } }]);
+  await settle(200);
+  expect(eventListCalls()).toBe(1);
+
+  await act(async () => navigationRef.goBack());
+  await settle(200);
+  expect(eventListCalls()).toBe(2);
 });

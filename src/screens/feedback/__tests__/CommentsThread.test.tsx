@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
+import { disk, transfers } from '../../../../test/realTransfer';
 import { bands, feedback, press, sent } from './helpers';
-import { disk, transfers } from './realTransfer';
 
-jest.mock('expo-file-system', () => require('./realTransfer').withRealTransfer(jest.requireActual('expo-file-system')));
+jest.mock('expo-file-system', () => require('../../../../test/realTransfer').withRealTransfer(jest.requireActual('expo-file-system')));
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const COMMENTS = [
   {

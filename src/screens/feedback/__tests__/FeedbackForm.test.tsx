@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 import { bands, press, pullToRefresh, sent } from './helpers';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const CATEGORIES = [
   { id: 3, name: 'Restaurant' },

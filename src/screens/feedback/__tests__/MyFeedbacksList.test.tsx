@@ -1,9 +1,9 @@
 import { configure, screen, within } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { bands, feedback, press, pullToRefresh, sent } from './helpers';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 // The list is the second tab: made and loaded when the section opens, but
 // hidden from the accessibility tree until its tab is chosen.

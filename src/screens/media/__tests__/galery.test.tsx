@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { testIdsInOrder } from './order';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 function picture(id: number, withContent: boolean) {
   return withContent

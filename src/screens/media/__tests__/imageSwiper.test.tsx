@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 // Five pictures listed without their content, ids 11 to 15.
 const list = [11, 12, 13, 14, 15].map((id) => ({ id, table_name: 'galeries', record_id: 1, mimetype: 'image/png' }));

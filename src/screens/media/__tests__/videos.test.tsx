@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config, originList } from '../../../backend/config';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { videoAddress, videoNavigation, type VideoContext } from '../videoLinks';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const regatta = {
   id: 1,

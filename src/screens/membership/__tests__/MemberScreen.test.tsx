@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 import { cleanContacts } from '../contacts';
 
-useTestBackend();
+startTestBackend();
 
 const canOpen = jest.mocked(Linking.canOpenURL);
 const open = jest.mocked(Linking.openURL);

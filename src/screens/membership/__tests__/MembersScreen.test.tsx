@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const searchOf = (url: string) => decodeURIComponent(url.split('search=')[1] ?? '');
 const searches = () => backend.server.requests.filter((r) => r.url.startsWith('/api/v1/members?')).map((r) => searchOf(r.url));

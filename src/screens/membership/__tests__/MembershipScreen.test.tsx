@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 test('opening the section starts the card, the directory and the tariffs at once', async () => {
   await signIn();

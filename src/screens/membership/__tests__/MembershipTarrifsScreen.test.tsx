@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { periodLine } from '../tarrifs';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 describe('the period line', () => {
   it.each([

@@ -5,7 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { navigateTo, type AnyNavigation } from '../../../app/navigation';
 import { windowSize } from '../../../app/theme/window';
 import { config } from '../../../backend/config';
-import { navigationRef, renderApp, settle, signIn, useTestBackend } from '../../../../test/setup';
+import { navigationRef, renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 
 // The phone's brightness control: a value the app reads and writes, which the
 // member may also change from the system settings.
@@ -22,7 +22,7 @@ jest.mock('expo-brightness', () => {
 const phone = (Brightness as unknown as { __phone: { brightness: number; answer?: Promise<number> } }).__phone;
 const setBrightness = jest.mocked(Brightness.setBrightnessAsync);
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const anna = { member_number: 1024, name: 'Anna Smith', department: 'Finance', position: 'Treasurer' };
 

@@ -2,11 +2,11 @@ import * as stripe from '@stripe/stripe-react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { settle, signIn, useTestBackend } from '../../../../test/setup';
+import { settle, signIn, startTestBackend } from '../../../../test/setup';
 import { GooglePayPanel } from '../GooglePayPanel';
 import { minorUnits } from '../pricing';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const isPlatformPaySupported = stripe.isPlatformPaySupported as jest.Mock;
 const createPlatformPayPaymentMethod = stripe.createPlatformPayPaymentMethod as jest.Mock;

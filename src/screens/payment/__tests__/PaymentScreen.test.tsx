@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { set_company_param } from '../../../backend/companyParams';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const sdk = {
   initStripe: stripe.initStripe as jest.Mock,

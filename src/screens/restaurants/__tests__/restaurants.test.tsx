@@ -3,9 +3,9 @@ import { Pressable, View } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { navigateTo } from '../../../app/navigation';
-import { renderApp, settle, signIn, stackRoutes, useTestBackend } from '../../../../test/setup';
+import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
-const backend = useTestBackend();
+const backend = startTestBackend();
 
 const harbourRoom = { id: 1, name: 'The Harbour Room', preview: 31, body: '<p>Fine dining by the marina.</p>' };
 const terraceBar = { id: 2, name: 'The Terrace Bar', preview: 32, body: '<p>Cocktails.</p>' };

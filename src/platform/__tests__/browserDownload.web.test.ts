@@ -1,4 +1,4 @@
-import { downloadFile } from '../../../platform/files';
+import { downloadFile } from '../files';
 
 // jsdom has no network of its own: fetch answers from this table, and the
 // anchor's click is caught where the browser would start the download.

@@ -53,6 +53,6 @@ export function withRealTransfer(actual: Disk): Disk {
 
 /** The phone's file system as the app sees it. */
 export function disk(): Disk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   return require('expo-file-system') as Disk;
 }

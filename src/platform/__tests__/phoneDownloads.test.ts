@@ -1,9 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../../test/httpServer';
-import { disk, transfers, type DiskEntry } from './realTransfer';
+import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { disk, transfers, type DiskEntry } from '../../../test/realTransfer';
 
-jest.mock('expo-file-system', () => require('./realTransfer').withRealTransfer(jest.requireActual('expo-file-system')));
+jest.mock('expo-file-system', () => require('../../../test/realTransfer').withRealTransfer(jest.requireActual('expo-file-system')));
 
 const { Directory, File, Paths } = disk();
 
@@ -15,8 +15,8 @@ interface PhoneFiles {
   SHARED_DOWNLOADS_URI: string;
   SHARED_DOWNLOADS_TREE: string;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const phone = require('../../../platform/files') as PhoneFiles;
+
+const phone = require('../files') as PhoneFiles;
 const { downloadFile, appDownloadsDirectory, __forgetGrantedDownloads, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE } = phone;
 
 let server: TestServer;
