@@ -24,7 +24,6 @@ const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // ---------------------------------------------------------------------------
 const NAVY = '#152d52';
 const NAVY_DEEP = '#0e2040';
-const NAVY_LIGHT = '#23467c';
 const GOLD = '#e2b95a';
 const WHITE = '#ffffff';
 
