@@ -1,0 +1,17 @@
+import { sheet } from '../app/theme/sheet';
+
+export const ScreenLoadBoundarySheet = sheet({
+  ScreenLoadFailed: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingHorizontal: 24,
+    backgroundColor: '#fff',
+  },
+  ScreenLoadFailedText: {
+    color: 'grey',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});
