@@ -6,7 +6,6 @@ export const ScreenLoadBoundarySheet = sheet({
     alignItems: 'center',
     paddingTop: 40,
     paddingHorizontal: 24,
-    backgroundColor: '#fff',
   },
   ScreenLoadFailedText: {
     color: 'grey',
