@@ -17,6 +17,15 @@ export interface LaunchOptions {
   /** Every API answer held back this long. */
   delayMs?: number;
   server?: Omit<ServerOptions, 'port' | 'host' | 'staticDir' | 'delayMs'>;
+  /**
+   * The web build's service worker: blocked unless a journey is about it, so
+   * that every other journey sees (and can route) each request the page makes.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** The browser's language, which the app's language follows; en-US by default. */
+  locale?: string;
+  /** Runs on the new context before the first page opens, e.g. to route requests. */
+  beforeStart?: (context: BrowserContext) => Promise<void>;
 }
 
 export interface LaunchedApp {
@@ -70,8 +79,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     isMobile: true,
     hasTouch: true,
     acceptDownloads: true,
-    locale: 'en-US',
+    locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  await options.beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

@@ -6,7 +6,16 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.js', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/webOffline.js',
+];
 
 function newest(target) {
   const stat = fs.statSync(target, { throwIfNoEntry: false });
@@ -40,7 +49,22 @@ function ensureWebBuild({ force = false } = {}) {
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
+  finishInChild();
   return dist;
+}
+
+/**
+ * The icons and the service worker, in a process of their own: Workbox works
+ * asynchronously and the callers of ensureWebBuild expect dist/ ready on return.
+ */
+function finishInChild() {
+  const script = `require(${JSON.stringify(path.join(__dirname, 'webOffline.js'))}).finishWebBuild(${JSON.stringify(dist)}).catch((error) => { console.error(error); process.exit(1); })`;
+  const result = spawnSync(process.execPath, ['-e', script], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.status !== 0) {
+    // A half-finished build must not look fresh to the next run.
+    fs.rmSync(path.join(dist, 'index.html'), { force: true });
+    throw new Error(`the offline files of the web build failed (exit ${result.status})`);
+  }
 }
 
 module.exports = { ensureWebBuild, dist, root };

@@ -1,11 +1,13 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { prefetchLazyScreens } from './lazyScreen';
 import { MainStack } from './MainStack';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
@@ -17,6 +19,16 @@ SplashScreen.hideAsync().catch(() => undefined);
 void startCache();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
+
+/** Runs `work` once the browser is idle after drawing, so it never delays the first screen. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
 
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
 export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
@@ -36,6 +48,15 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
 }
 
 export default function App() {
+  // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void prefetchLazyScreens();
+        registerServiceWorker();
+      }),
+    [],
+  );
   return (
     <RootProviders>
       <SafeAreaProvider>

@@ -95,6 +95,8 @@ export const en = {
   Logout: "Log out",
   CloseApp: "Close app",
   Cancel: "Cancel",
+  ScreenNotLoaded: "This screen could not be loaded.",
+  TryAgain: "Try again",
 };
 
 export type StringKey = keyof typeof en;

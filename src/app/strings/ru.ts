@@ -97,4 +97,6 @@ export const ru: Record<StringKey, string> = {
   Logout: 'Выйти',
   CloseApp: 'Закрыть приложение',
   Cancel: 'Отмена',
+  ScreenNotLoaded: 'Не удалось загрузить экран.',
+  TryAgain: 'Повторить',
 };

@@ -1,0 +1,16 @@
+import { sheet } from '../app/theme/sheet';
+
+export const ScreenLoadBoundarySheet = sheet({
+  ScreenLoadFailed: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingHorizontal: 24,
+  },
+  ScreenLoadFailedText: {
+    color: 'grey',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});
