@@ -8,20 +8,22 @@ import { styles } from '../../app/theme/styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';
-import { cleanContacts } from './contacts';
+import { contactEntries, phoneEntries } from './contacts';
 
 /** Opens the address when the phone has something that can; otherwise nothing happens. */
 async function openIfPossible(url: string): Promise<void> {
   if (await urlOpener.canOpen(url)) await urlOpener.open(url);
 }
 
+const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.MemberContact, pressed && { opacity: 0.5 }];
+
 /** One member of the directory, with phones and e-mails ready to call or write. */
 export function MemberScreen({ route }: ScreenProps<'Member'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
 
-  const phones = cleanContacts(data.public_phones);
-  const emails = cleanContacts(data.public_emails);
+  const phones = phoneEntries(data.public_phones);
+  const emails = contactEntries(data.public_emails);
 
   return (
     <ScrollView contentContainerStyle={styles.MemberContainer} testID="MemberScreen">
@@ -31,18 +33,34 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
       {phones.length > 0 && (
         <View>
           <Text style={styles.MemberHeading}>{strings.Phones}</Text>
-          {phones.map((phone, index) => (
-            <Pressable
-              key={index}
-              style={styles.MemberContact}
-              onPress={() => void openIfPossible('tel:+' + phone)}
-              accessibilityRole="link"
-              testID="MemberPhone"
-            >
-              <Ionicons name="call-outline" size={20} color={colors.MemberCallColor} />
-              <Text style={styles.MemberContactText}>{' + ' + phone}</Text>
-            </Pressable>
-          ))}
+          {phones.map((phone, index) => {
+            const row = (
+              <>
+                <Ionicons name="call-outline" size={20} color={colors.MemberCallColor} />
+                <Text style={styles.MemberContactText}>{' ' + phone.text}</Text>
+              </>
+            );
+            const url = phone.url;
+            // A number without enough digits to dial is shown, but nothing to press.
+            if (url === undefined) {
+              return (
+                <View key={index} style={styles.MemberContact} testID="MemberPhoneText">
+                  {row}
+                </View>
+              );
+            }
+            return (
+              <Pressable
+                key={index}
+                style={pressedStyle}
+                onPress={() => void openIfPossible(url)}
+                accessibilityRole="link"
+                testID="MemberPhone"
+              >
+                {row}
+              </Pressable>
+            );
+          })}
         </View>
       )}
       {emails.length > 0 && (
@@ -51,7 +69,7 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
           {emails.map((email, index) => (
             <Pressable
               key={index}
-              style={styles.MemberContact}
+              style={pressedStyle}
               onPress={() => void openIfPossible('mailto:' + email)}
               accessibilityRole="link"
               testID="MemberEmail"
