@@ -1,7 +1,5 @@
 import { sheet } from '../sheet';
 
-import { windowSize } from '../window';
-
 export const ImageSwiperSheet = sheet({
   ImageSwiperContainer: {
     flex: 1,
@@ -18,10 +16,8 @@ export const ImageSwiperSheet = sheet({
   },
   ImageSwiperPager: {
     flex: 1,
-    left: -6,
   },
   ImageSwiperPage: {
-    width: windowSize.width,
     height: '100%',
     justifyContent: 'center',
     alignItems: 'center',
