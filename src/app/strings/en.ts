@@ -90,6 +90,15 @@ export const en = {
   Logout: "Log out",
   CloseApp: "Close app",
   Cancel: "Cancel",
+  Payment: "Payment",
+  Restaurant: "Restaurant",
+  MembershipCard: "MEMBERSHIP CARD",
+  Copyright: "© 2026 Velto Quorvane Club. All rights reserved.",
+  Back: "Back",
+  Menu: "Menu",
+  CloseMenu: "Close menu",
+  Exit: "Exit",
+  Close: "Close",
 };
 
 export type StringKey = keyof typeof en;

@@ -92,4 +92,13 @@ export const ru: Record<StringKey, string> = {
   Logout: 'Выйти',
   CloseApp: 'Закрыть приложение',
   Cancel: 'Отмена',
+  Payment: 'Оплата',
+  Restaurant: 'Ресторан',
+  MembershipCard: 'ЧЛЕНСКАЯ КАРТА',
+  Copyright: '© 2026 Клуб Velto Quorvane. Все права защищены.',
+  Back: 'Назад',
+  Menu: 'Меню',
+  CloseMenu: 'Закрыть меню',
+  Exit: 'Выход',
+  Close: 'Закрыть',
 };

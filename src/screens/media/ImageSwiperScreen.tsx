@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -108,7 +109,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
       <Pressable
         testID="ImageSwiperClose"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.Close}
         style={styles.ImageSwiperClose}
         hitSlop={10}
         onPress={close}
