@@ -18,6 +18,21 @@ async function pictureInView(page: Page): Promise<string | undefined> {
   });
 }
 
+/** The viewer's counter text and where the page in view sits: its left edge and width. */
+async function viewerState(page: Page): Promise<{ counter: string; left?: number; width?: number; pagerWidth?: number }> {
+  return page.evaluate(() => {
+    const counter = document.querySelector('[data-testid="ImageSwiperCounter"]')?.textContent ?? '';
+    const pager = document.querySelector('[data-testid="ImageSwiperPager"]')?.getBoundingClientRect();
+    for (const element of document.querySelectorAll('[data-testid="ImageSwiperPage"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.right > 1 && box.left < window.innerWidth - 1 && Math.abs(box.left) < window.innerWidth / 2) {
+        return { counter, left: box.left, width: box.width, pagerWidth: pager?.width };
+      }
+    }
+    return { counter, pagerWidth: pager?.width };
+  });
+}
+
 /** A finger drawn across the screen, from one point to another. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -100,6 +115,41 @@ test('a gallery, its pictures in the viewer, and a video page', async () => {
     await swipe(page, { x: 200, y: 300 }, { x: 200, y: 560 });
     await page.getByTestId('ImageSwiperClose').waitFor({ state: 'detached' });
     await page.getByTestId('GaleryGrid').waitFor({ state: 'visible' });
+
+    // The first picture: the counter reads over it, the page fills the width,
+    // the arrow keys and a mouse drag turn the pages.
+    const total = pictures.length;
+    const showing = (index: number) => async () => {
+      const id = pictures[index]!.id;
+      return fullSize.has(id) && (await pictureInView(page)) === fullSize.get(id);
+    };
+    await page.getByTestId('GaleryThumb').nth(0).click();
+    await until(showing(0));
+    await until(async () => (await viewerState(page)).left === 0);
+    assert.deepEqual(await viewerState(page), { counter: `1 / ${total}`, left: 0, width: 390, pagerWidth: 390 });
+    await app.shot('media-viewer-counter');
+    await page.keyboard.press('ArrowRight');
+    await until(showing(1));
+    await until(async () => (await viewerState(page)).left === 0);
+    assert.deepEqual(await viewerState(page), { counter: `2 / ${total}`, left: 0, width: 390, pagerWidth: 390 });
+    await page.keyboard.press('ArrowLeft');
+    await until(async () => (await viewerState(page)).counter === `1 / ${total}`);
+    await page.mouse.move(330, 420);
+    await page.mouse.down();
+    for (let x = 330; x >= 90; x -= 30) await page.mouse.move(x, 424);
+    await page.mouse.up();
+    await until(async () => (await viewerState(page)).counter === `2 / ${total}`);
+    await until(showing(1));
+    // A wider window: the pages take its width and the shown one stays in place.
+    await page.setViewportSize({ width: 700, height: 844 });
+    await until(async () => (await viewerState(page)).width === 700);
+    await until(async () => (await viewerState(page)).left === 0);
+    assert.deepEqual(await viewerState(page), { counter: `2 / ${total}`, left: 0, width: 700, pagerWidth: 700 });
+    await app.shot('media-viewer-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await until(async () => (await viewerState(page)).width === 390 && (await viewerState(page)).left === 0);
+    await page.getByTestId('ImageSwiperClose').click();
+    await page.getByTestId('ImageSwiperClose').waitFor({ state: 'detached' });
 
     // Back to the section, the Video tab, a video page.
     await page.getByTestId('HeaderBack').last().click();

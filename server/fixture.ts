@@ -1,4 +1,5 @@
 import { ArtKind, prng } from './art';
+import { OFFICE_EMAIL, OFFICE_PHONE, OFFICE_PHONE_URI } from './clubContact';
 import { buildPdf } from './documents';
 
 // The demo club's data. Everything is generated from a fixed seed; dates are
@@ -646,7 +647,7 @@ export function buildFixture(now: Date = new Date()): Fixture {
       body:
         '<p>The <b>Velto Quorvane Club</b> is a members’ club on the harbour front, with a club house, a marina, four restaurants and bars, and a garden.</p>' +
         '<p>The club house is open every day from <b>7:00 to 23:00</b>; the Terrace Bar stays open until one at weekends.</p>' +
-        '<p>Office: <a href="mailto:office@velto-quorvane.example">office@velto-quorvane.example</a>, <a href="tel:+442079460000">+44 20 7946 0000</a>.</p>',
+        `<p>Office: <a href="mailto:${OFFICE_EMAIL}">${OFFICE_EMAIL}</a>, <a href="${OFFICE_PHONE_URI}">${OFFICE_PHONE}</a>.</p>`,
     },
     {
       id: 2,

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+
+import { OFFICE_EMAIL, OFFICE_PHONE } from '../clubContact';
 import { setup } from './support';
 
 describe('club content', () => {
@@ -21,6 +25,20 @@ describe('club content', () => {
       assert.match(page.body, /^<p>/, category);
     }
     assert.ok(body.filter((p: any) => /<a href="https?:\/\//.test(p.body)).length >= 4, 'pages link to web pages');
+  });
+
+  test("the About page's office e-mail and phone are the app's card defaults", async (t) => {
+    // The app's build settings fall back to literals in its config; read them from the source.
+    const config = readFileSync(path.join(__dirname, '../../src/backend/config.ts'), 'utf8');
+    const fallback = (setting: string) => new RegExp(`process\\.env\\.${setting} \\|\\| '([^']+)'`).exec(config)?.[1];
+    assert.equal(fallback('EXPO_PUBLIC_CONTACT_EMAIL'), OFFICE_EMAIL);
+    assert.equal(fallback('EXPO_PUBLIC_CONTACT_PHONE'), OFFICE_PHONE);
+
+    const api = await setup(t);
+    const { body } = await api.get('abouts?');
+    const general = body.find((p: any) => p.category === 'general').body as string;
+    assert.ok(general.includes(`<a href="mailto:${OFFICE_EMAIL}">${OFFICE_EMAIL}</a>`), general);
+    assert.ok(general.includes(`<a href="tel:+12125550148">${OFFICE_PHONE}</a>`), general);
   });
 
   test('directors, restaurants, galleries and videos carry their fields, and their previews are pictures', async (t) => {

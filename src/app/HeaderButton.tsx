@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
+import { strings } from './strings/strings';
 import { styles } from './theme/styles';
 import { openMenu, type AnyNavigation } from './navigation';
 
@@ -14,7 +15,7 @@ export function HeaderButton({ navigation, back }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={back ? 'Back' : 'Menu'}
+      accessibilityLabel={back ? strings.Back : strings.Menu}
       testID={back ? 'HeaderBack' : 'HeaderMenu'}
       style={styles.HeaderButton}
       onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}

@@ -15,6 +15,7 @@ import { MenuHeader } from './menu/MenuHeader';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
 import { closeMenu, navigateTo, openMenu } from './navigation';
+import { strings } from './strings/strings';
 import { styles } from './theme/styles';
 import { useMountEffect } from '../components/useMountEffect';
 
@@ -60,7 +61,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
           <View style={styles.MenuItemsArea}>
             <MenuGrid onOpen={(route) => navigateTo(navigation, route, { r: Math.random() })} />
           </View>
-          <Text style={styles.MenuFooter}>{config.copyright}</Text>
+          <Text style={styles.MenuFooter}>{config.copyright || strings.Copyright}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>

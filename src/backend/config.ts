@@ -46,7 +46,10 @@ export const config = {
     process.env.EXPO_PUBLIC_WEB_FONT_URL || 'https://fonts.googleapis.com/css2?family=Roboto:wght@400;700&display=swap',
   contact_email: process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'office@velto-quorvane.club',
   contact_phone: process.env.EXPO_PUBLIC_CONTACT_PHONE || '+1 212 555 0148',
-  copyright: process.env.EXPO_PUBLIC_COPYRIGHT || '© 2026 Velto Quorvane Club. All rights reserved.',
+  /** Country (ISO 3166 code) of phone numbers the club writes without a country code. */
+  club_country: (process.env.EXPO_PUBLIC_CLUB_COUNTRY || 'US').trim().toUpperCase(),
+  /** The menu's footer; without one the app writes the club's own line in the member's language. */
+  copyright: process.env.EXPO_PUBLIC_COPYRIGHT || '',
   apple_merchant_identifier: 'merchant.velto.quorvane',
   google_pay_test_environment: true,
   merchant_country_code: 'US',

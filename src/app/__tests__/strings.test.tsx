@@ -20,12 +20,23 @@ jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../.
 startTestBackend();
 
 describe('the tables', () => {
-  it('hold the same 97 keys in the same order, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(97);
+  it('hold the same 106 keys in the same order, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(106);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
     for (const table of [en, ru]) {
       for (const value of Object.values(table)) expect(value).toEqual(expect.stringMatching(/\S/));
     }
+  });
+
+  // Names written the same in both languages; none of the app's texts is one today.
+  const SAME_IN_BOTH: string[] = [];
+
+  it('give every English text a Russian one', () => {
+    const untranslated = Object.entries(ru)
+      .filter(([key, value]) => value === en[key as keyof typeof en] || !/[а-яё]/i.test(value))
+      .filter(([, value]) => !SAME_IN_BOTH.includes(value))
+      .map(([key]) => key);
+    expect(untranslated).toEqual([]);
   });
 
   it('tell keys apart by case', () => {
@@ -48,7 +59,7 @@ describe('the tables', () => {
     expect(strings[key as keyof typeof strings]).toBe(value);
   });
 
-  it.each(['nope', 'Payment', 'Restaurant', 'closed', '', undefined, null, 42, 'toString', 'constructor', '__proto__'])(
+  it.each(['nope', 'payment', 'closed', '', undefined, null, 42, 'toString', 'constructor', '__proto__'])(
     'a key without an entry (%p) gives no text',
     (key) => {
       expect(text(key)).toBe('');
@@ -95,7 +106,9 @@ describe('language', () => {
     const { strings: russian, text: russianText } = stringsOnPhoneIn('ru');
     expect(russian.Events).toBe(ru.Events);
     expect(russianText('Autorization')).toBe(ru.Autorization);
-    expect(russianText('Payment')).toBe('');
+    expect(russianText('Payment')).toBe('Оплата');
+    expect(russianText('Restaurant')).toBe('Ресторан');
+    expect(russianText('payment')).toBe('');
   });
 
   it.each(['de', 'en', undefined])('is English otherwise (%p)', (languageCode) => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, View } from 'react-native';
 
+import { strings } from '../strings/strings';
 import { colors } from '../theme/colors';
 import { styles } from '../theme/styles';
 
@@ -13,10 +14,10 @@ interface Props {
 export function MenuHeader({ onClose, onExit }: Props) {
   return (
     <View style={styles.MenuHeader}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close menu" testID="MenuClose" style={styles.MenuHeaderButton} onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={styles.MenuHeaderButton} onPress={onClose}>
         <Ionicons name="chevron-back" size={30} color={colors.MenuIconColor} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Exit" testID="MenuExit" style={styles.MenuHeaderButton} onPress={onExit}>
+      <Pressable accessibilityRole="button" accessibilityLabel={strings.Exit} testID="MenuExit" style={styles.MenuHeaderButton} onPress={onExit}>
         <Ionicons name="exit-outline" size={30} color={colors.MenuIconColor} />
       </Pressable>
     </View>

@@ -97,6 +97,15 @@ export const en = {
   Cancel: "Cancel",
   ScreenNotLoaded: "This screen could not be loaded.",
   TryAgain: "Try again",
+  Payment: "Payment",
+  Restaurant: "Restaurant",
+  MembershipCard: "MEMBERSHIP CARD",
+  Copyright: "© 2026 Velto Quorvane Club. All rights reserved.",
+  Back: "Back",
+  Menu: "Menu",
+  CloseMenu: "Close menu",
+  Exit: "Exit",
+  Close: "Close",
 };
 
 export type StringKey = keyof typeof en;

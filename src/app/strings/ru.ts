@@ -99,4 +99,13 @@ export const ru: Record<StringKey, string> = {
   Cancel: 'Отмена',
   ScreenNotLoaded: 'Не удалось загрузить экран.',
   TryAgain: 'Повторить',
+  Payment: 'Оплата',
+  Restaurant: 'Ресторан',
+  MembershipCard: 'ЧЛЕНСКАЯ КАРТА',
+  Copyright: '© 2026 Клуб Velto Quorvane. Все права защищены.',
+  Back: 'Назад',
+  Menu: 'Меню',
+  CloseMenu: 'Закрыть меню',
+  Exit: 'Выход',
+  Close: 'Закрыть',
 };

@@ -7,6 +7,8 @@ export interface ImagePagerProps {
   images: ViewerEntry[];
   initialPage: number;
   onPageSelected: (page: number) => void;
+  /** Told when the shown picture is zoomed in or back at its whole size (phones only). */
+  onZoomChange?: (zoomed: boolean) => void;
 }
 
 /** One page of the viewer: the picture once fetched, black until then. */

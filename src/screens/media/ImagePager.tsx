@@ -1,24 +1,52 @@
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { styles } from '../../app/theme/styles';
+import { windowSize } from '../../app/theme/window';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
+import { ZoomableView } from './ZoomableView';
 
-/** The viewer's sideways pager on phones; every page is prepared up front. */
-export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerProps) {
+/**
+ * The viewer's sideways pager on phones; every page is prepared up front.
+ * A zoomed picture keeps the pager still, so a finger moves the picture
+ * instead of turning the page.
+ */
+export function ImagePager({ images, initialPage, onPageSelected, onZoomChange }: ImagePagerProps) {
+  // The window's size until the pager has measured its own (the header takes part of the height).
+  const [size, setSize] = useState({ width: windowSize.width, height: windowSize.height });
+  const [zoomed, setZoomed] = useState(false);
+
+  const zoom = (next: boolean) => {
+    setZoomed(next);
+    onZoomChange?.(next);
+  };
+  useEffect(() => () => onZoomChange?.(false), []);
+
   return (
-    <PagerView
-      testID="ImageSwiperPager"
+    <View
       style={styles.ImageSwiperPager}
-      initialPage={initialPage}
-      offscreenPageLimit={Math.max(1, images.length)}
-      onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
     >
-      {images.map((entry, index) => (
-        <View key={String(index)} style={styles.ImageSwiperPage} collapsable={false}>
-          <ImagePage entry={entry} />
-        </View>
-      ))}
-    </PagerView>
+      <PagerView
+        testID="ImageSwiperPager"
+        style={styles.ImageSwiperGesture}
+        initialPage={initialPage}
+        offscreenPageLimit={Math.max(1, images.length)}
+        scrollEnabled={!zoomed}
+        onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
+      >
+        {images.map((entry, index) => (
+          <View key={String(index)} style={[styles.ImageSwiperPage, size]} collapsable={false}>
+            <ZoomableView width={size.width} height={size.height} onZoomChange={zoom} testID={'ImageSwiperZoom' + index}>
+              <ImagePage entry={entry} />
+            </ZoomableView>
+          </View>
+        ))}
+      </PagerView>
+    </View>
   );
 }

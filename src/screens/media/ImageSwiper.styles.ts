@@ -1,8 +1,6 @@
 import { sheet } from '../../app/theme/sheet';
 import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../../app/theme/window';
-
 export const ImageSwiperSheet = sheet({
   ImageSwiperContainer: {
     flex: 1,
@@ -19,10 +17,8 @@ export const ImageSwiperSheet = sheet({
   },
   ImageSwiperPager: {
     flex: 1,
-    left: -6,
   },
   ImageSwiperPage: {
-    width: windowSize.width,
     height: '100%',
     justifyContent: 'center',
     alignItems: 'center',

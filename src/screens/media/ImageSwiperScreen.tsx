@@ -4,9 +4,11 @@ import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../app/routeParams';
+import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useRestOwner } from '../../components/useRestOwner';
+import { ImageCounter } from './ImageCounter';
 import { ImagePager } from './ImagePager';
 import { entriesOf, entryOf, isLoaded, type ViewerEntry } from './viewerEntries';
 
@@ -30,6 +32,8 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
   const [images, setImagesState] = useState<ViewerEntry[]>([]);
   const [page, setPageState] = useState(opening.initialPage);
   const [ready, setReady] = useState(false);
+  // A zoomed picture takes vertical moves for itself instead of closing the viewer.
+  const [zoomed, setZoomed] = useState(false);
   // Answers arrive one by one; each builds on the entries as they are now.
   const live = useRef({ images: [] as ViewerEntry[], page: opening.initialPage, open: true });
 
@@ -84,6 +88,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
+    .enabled(!zoomed)
     .activeOffsetY([-30, 30])
     .failOffsetX([-30, 30])
     .onEnd((event) => {
@@ -96,14 +101,15 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
       {ready && (
         <GestureDetector gesture={swipe} touchAction="pan-x">
           <View style={styles.ImageSwiperGesture}>
-            <ImagePager images={images} initialPage={page} onPageSelected={onPageSelected} />
+            <ImagePager images={images} initialPage={page} onPageSelected={onPageSelected} onZoomChange={setZoomed} />
           </View>
         </GestureDetector>
       )}
+      <ImageCounter page={page} count={(images.length > 0 ? images : opening.images).length} />
       <Pressable
         testID="ImageSwiperClose"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={strings.Close}
         style={styles.ImageSwiperClose}
         hitSlop={10}
         onPress={close}

@@ -9,35 +9,44 @@ import { styles } from '../../app/theme/styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';
-import { cleanContacts } from './contacts';
+import { contactEntries, phoneEntries } from './contacts';
 
 interface ContactListProps {
   heading: string;
-  entries: string[];
+  entries: { text: string; url?: string }[];
   icon: ComponentProps<typeof Ionicons>['name'];
-  label: (entry: string) => string;
-  url: (entry: string) => string;
   testID: string;
 }
 
+const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.MemberContact, pressed && { opacity: 0.5 }];
+
 /** A heading over one row per entry, each opening its address; nothing for no entries. */
-function ContactList({ heading, entries, icon, label, url, testID }: ContactListProps) {
+function ContactList({ heading, entries, icon, testID }: ContactListProps) {
   if (entries.length === 0) return null;
   return (
     <View>
       <Text style={styles.MemberHeading}>{heading}</Text>
-      {entries.map((entry, index) => (
-        <Pressable
-          key={index}
-          style={styles.MemberContact}
-          onPress={() => void urlOpener.openIfPossible(url(entry))}
-          accessibilityRole="link"
-          testID={testID}
-        >
-          <Ionicons name={icon} size={20} color={colors.MemberCallColor} />
-          <Text style={styles.MemberContactText}>{label(entry)}</Text>
-        </Pressable>
-      ))}
+      {entries.map(({ text, url }, index) => {
+        const row = (
+          <>
+            <Ionicons name={icon} size={20} color={colors.MemberCallColor} />
+            <Text style={styles.MemberContactText}>{' ' + text}</Text>
+          </>
+        );
+        // An entry with nothing to call is shown, but there is nothing to press.
+        if (url === undefined) {
+          return (
+            <View key={index} style={styles.MemberContact} testID={testID + 'Text'}>
+              {row}
+            </View>
+          );
+        }
+        return (
+          <Pressable key={index} style={pressedStyle} onPress={() => void urlOpener.openIfPossible(url)} accessibilityRole="link" testID={testID}>
+            {row}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -47,16 +56,16 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
 
-  const phones = cleanContacts(data.public_phones);
-  const emails = cleanContacts(data.public_emails);
+  const phones = phoneEntries(data.public_phones);
+  const emails = contactEntries(data.public_emails).map((email) => ({ text: email, url: 'mailto:' + email }));
 
   return (
     <ScrollView contentContainerStyle={styles.MemberContainer} testID="MemberScreen">
       <Text style={styles.MemberName}>{textOf(data.name)}</Text>
       <Text style={styles.MemberDetail}>{textOf(data.position)}</Text>
       <Text style={styles.MemberDetail}>{textOf(data.department)}</Text>
-      <ContactList heading={strings.Phones} entries={phones} icon="call-outline" label={(phone) => ' + ' + phone} url={(phone) => 'tel:+' + phone} testID="MemberPhone" />
-      <ContactList heading={strings.Emails} entries={emails} icon="mail-open-outline" label={(email) => ' ' + email} url={(email) => 'mailto:' + email} testID="MemberEmail" />
+      <ContactList heading={strings.Phones} entries={phones} icon="call-outline" testID="MemberPhone" />
+      <ContactList heading={strings.Emails} entries={emails} icon="mail-open-outline" testID="MemberEmail" />
     </ScrollView>
   );
 }

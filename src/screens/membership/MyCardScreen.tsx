@@ -72,7 +72,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
             testID="MyCard"
             front={
               <View style={styles.MyCardFace}>
-                <Text style={styles.MyCardTitle}>MEMBERSHIP CARD</Text>
+                <Text style={styles.MyCardTitle}>{strings.MembershipCard}</Text>
                 <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" />
                 <Text style={styles.MyCardFooter} numberOfLines={1} testID="MyCardFooter">
                   {cardFooter(data)}

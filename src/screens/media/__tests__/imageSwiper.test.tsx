@@ -67,9 +67,12 @@ test('each picture is fetched when its page is first shown, once, and kept', asy
   await release();
   expect(screen.getByTestId('ImageSwiperPager').props.initialPage).toBe(2);
   expect(shownUris()).toEqual(['data:image/png;base64,FULL13']);
+  expect(screen.getByTestId('ImageSwiperCounter')).toHaveTextContent('3 / 5');
 
   swipeTo(3);
   expect(screen.queryByTestId('ImageSwiperPager')).toBeNull();
+  // The counter follows the page at once, while its picture is still on its way.
+  expect(screen.getByTestId('ImageSwiperCounter')).toHaveTextContent('4 / 5');
   await requested(14, 1);
   await release();
   expect(screen.getByTestId('ImageSwiperPager').props.initialPage).toBe(3);
@@ -91,6 +94,73 @@ test('a refused picture brings the pager back with that page empty', async () =>
 
   expect(screen.getByTestId('ImageSwiperPager').props.initialPage).toBe(1);
   expect(screen.queryByTestId('ImageSwiperImage')).toBeNull();
+});
+
+describe('zooming a picture', () => {
+  function closingSwipe() {
+    act(() => {
+      fireGestureHandler(getByGestureTestId('ImageSwiperSwipe'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 70 },
+        { state: State.END, translationY: 140 },
+      ]);
+    });
+  }
+  const pagerScrolls = () => screen.getByTestId('ImageSwiperPager').props.scrollEnabled;
+
+  // The zoom gestures run on the UI thread, and the animation library's test
+  // stand-in delivers no events to them: play their callbacks as the phone would.
+  type Payload = Record<string, number>;
+  type Callbacks = { onStart?: (e: Payload) => void; onUpdate?: (e: Payload) => void; onEnd?: (e: Payload, success: boolean) => void };
+  async function play(testId: string, events: Payload[]) {
+    const { handlers } = getByGestureTestId(testId) as unknown as { handlers: Callbacks };
+    act(() => {
+      handlers.onStart?.(events[0]!);
+      for (const event of events.slice(1)) handlers.onUpdate?.(event);
+      handlers.onEnd?.(events[events.length - 1]!, true);
+    });
+    // Zoom changes reach React through a scheduled call.
+    await settle();
+  }
+
+  test('a double tap or a pinch zooms in and holds the pager and the closing swipe; a double tap zooms out', async () => {
+    openViewer(2);
+    await requested(13, 1);
+    await release();
+    expect(pagerScrolls()).toBe(true);
+    await play('ImageSwiperZoom2DoubleTap', [{ x: 50, y: 50 }]);
+    expect(pagerScrolls()).toBe(false);
+    await play('ImageSwiperZoom2DoubleTap', [{ x: 50, y: 50 }]);
+    expect(pagerScrolls()).toBe(true);
+
+    await play('ImageSwiperZoom2Pinch', [
+      { scale: 1, focalX: 100, focalY: 100 },
+      { scale: 1.5, focalX: 100, focalY: 100 },
+      { scale: 2, focalX: 100, focalY: 100 },
+    ]);
+    expect(pagerScrolls()).toBe(false);
+    closingSwipe();
+    await settle();
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Galery', 'ImageSwiper']);
+
+    await play('ImageSwiperZoom2DoubleTap', [{ x: 50, y: 50 }]);
+    expect(pagerScrolls()).toBe(true);
+    closingSwipe();
+    await settle();
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Galery']);
+  });
+
+  test('a pinch that ends at or below the whole size leaves the pager free', async () => {
+    openViewer(2);
+    await requested(13, 1);
+    await release();
+    await play('ImageSwiperZoom2Pinch', [
+      { scale: 1, focalX: 100, focalY: 100 },
+      { scale: 0.7, focalX: 100, focalY: 100 },
+      { scale: 0.7, focalX: 100, focalY: 100 },
+    ]);
+    expect(pagerScrolls()).toBe(true);
+  });
 });
 
 describe('leaving the viewer', () => {
