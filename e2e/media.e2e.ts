@@ -89,16 +89,16 @@ test('a gallery, its pictures in the viewer, and a video page', async () => {
     await page.getByTestId('GaleryThumb').nth(2).click();
     await page.getByTestId('ImageSwiperClose').waitFor();
     const third = pictures[2]!.id;
-    await until(() => fullSize.has(third), 'the third picture at full size', 5000);
-    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view', 5000);
+    await until(() => fullSize.has(third), 'the third picture at full size');
+    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view');
     assert.deepEqual(fullSizeAsked, [third]);
     await app.shot('media-viewer');
 
     // A swipe brings up the fourth, fetched when its page is shown.
     await swipe(page, { x: 320, y: 420 }, { x: 60, y: 420 });
     const fourth = pictures[3]!.id;
-    await until(() => fullSize.has(fourth), 'the fourth picture at full size', 5000);
-    await until(async () => (await pictureInView(page)) === fullSize.get(fourth), 'the fourth picture in view', 5000);
+    await until(() => fullSize.has(fourth), 'the fourth picture at full size');
+    await until(async () => (await pictureInView(page)) === fullSize.get(fourth), 'the fourth picture in view');
     assert.deepEqual(fullSizeAsked, [third, fourth]);
     await app.shot('media-viewer-fourth');
 
@@ -109,8 +109,8 @@ test('a gallery, its pictures in the viewer, and a video page', async () => {
 
     // Opened again, the viewer asks for its picture anew; a swipe down leaves it.
     await page.getByTestId('GaleryThumb').nth(2).click();
-    await until(() => fullSizeAsked.length === 3, 'a third full-size request', 5000);
-    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view', 5000);
+    await until(() => fullSizeAsked.length === 3, 'a third full-size request');
+    await until(async () => (await pictureInView(page)) === fullSize.get(third), 'the third picture in view');
     assert.deepEqual(fullSizeAsked, [third, fourth, third]);
     await swipe(page, { x: 200, y: 300 }, { x: 200, y: 560 });
     await page.getByTestId('ImageSwiperClose').waitFor({ state: 'detached' });
