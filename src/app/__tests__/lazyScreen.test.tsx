@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, prefetchLazyScreens } from '../lazyScreen';
-import { setLanguage } from '../strings/strings';
 
 function Card({ name }: { name: string }) {
   return <Text>card of {name}</Text>;
@@ -32,15 +31,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   consoleError.mockRestore();
-  setLanguage('en');
 });
 
 describe('a lazy screen whose code fails to load', () => {
-  it.each([
-    ['en', 'This screen could not be loaded.', 'Try again'],
-    ['ru', 'Не удалось загрузить экран.', 'Повторить'],
-  ] as const)('shows the retry line in %s, and Try again draws the screen', async (language, line, button) => {
-    setLanguage(language);
+  // The Russian line is drawn by the browser journey that blocks the chunk in both languages.
+  it('shows the retry line, and Try again draws the screen', async () => {
+    const [line, button] = ['This screen could not be loaded.', 'Try again'];
     const load = flakyLoader(1);
     const Screen = lazyScreen(load);
     render(<Screen name="Ann" />);
