@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
@@ -21,7 +21,9 @@ export function ImagePager({ images, initialPage, onPageSelected, onZoomChange }
     setZoomed(next);
     onZoomChange?.(next);
   };
-  useEffect(() => () => onZoomChange?.(false), []);
+  // Leaving the viewer zoomed in must not leave the pager locked.
+  const zoomOff = useEffectEvent(() => onZoomChange?.(false));
+  useEffect(() => () => zoomOff(), []);
 
   return (
     <View

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { styles } from '../../app/theme/styles';
@@ -53,11 +53,14 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
   };
 
   // A new width (a resize or a turn of the tablet) puts the shown page back at the left edge.
+  const sizeWidth = size?.width;
   useEffect(() => {
-    if (!size) return;
-    width.current = size.width;
-    list.current?.scrollToOffset({ offset: shown.current * size.width, animated: false });
-  }, [size?.width]);
+    if (sizeWidth === undefined) return;
+    width.current = sizeWidth;
+    list.current?.scrollToOffset({ offset: shown.current * sizeWidth, animated: false });
+  }, [sizeWidth]);
+  // Keys and drags turn pages with the latest page count.
+  const turnTo = useEffectEvent(goTo);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -66,16 +69,17 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
       event.preventDefault();
       const scroller = node();
       const from = scroller && width.current > 0 ? Math.round(scroller.scrollLeft / width.current) : shown.current;
-      goTo(from + (event.key === 'ArrowRight' ? 1 : -1));
+      turnTo(from + (event.key === 'ArrowRight' ? 1 : -1));
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [count]);
+  }, []);
 
   // Mouse drags; touch already scrolls the list natively.
+  const measured = size !== undefined;
   useEffect(() => {
     const scroller = node();
-    if (!scroller || !size) return;
+    if (!scroller || !measured) return;
     let drag: { id: number; x: number; left: number } | undefined;
     const down = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
@@ -102,7 +106,7 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
       // A click without a drag scrolls nothing, so no scroll comes to rest.
       if (Math.abs(scroller.scrollLeft - target * width.current) < 1) snapBack();
       else afterSettle.current = snapBack;
-      goTo(target);
+      turnTo(target);
     };
     scroller.addEventListener('pointerdown', down);
     scroller.addEventListener('pointermove', move);
@@ -114,7 +118,7 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
       scroller.removeEventListener('pointerup', up);
       scroller.removeEventListener('pointercancel', up);
     };
-  }, [size !== undefined, count]);
+  }, [measured, count]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 

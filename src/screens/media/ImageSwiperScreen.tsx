@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -8,6 +8,7 @@ import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useRestOwner } from '../../components/useRestOwner';
+import { useMountEffect } from '../../components/useMountEffect';
 import { ImageCounter } from './ImageCounter';
 import { ImagePager } from './ImagePager';
 import { entriesOf, entryOf, isLoaded, type ViewerEntry } from './viewerEntries';
@@ -76,13 +77,14 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
     load_image(n);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     setImages(opening.images);
     load_image(opening.initialPage);
+    const state = live.current;
     return () => {
-      live.current.open = false;
+      state.open = false;
     };
-  }, []);
+  });
 
   const close = () => navigation.goBack();
 
