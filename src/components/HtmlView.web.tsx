@@ -12,6 +12,22 @@ const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlin
 const SVG = 'http://www.w3.org/2000/svg';
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+// A handler attribute inside a tag: `<img src=x onerror="...">`.
+const HANDLER_ATTRIBUTE = /(<[^<>]*?[\s"'/])on[a-z0-9_-]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi;
+
+/**
+ * The text without the handler attributes one can see in it. Even an inert
+ * parse of one is refused and reported by the page's Content-Security-Policy;
+ * whatever this misses, the parsed tree loses below, and nothing runs either way.
+ */
+export function withoutHandlerText(html: string): string {
+  for (let before = ''; before !== html; ) {
+    before = html;
+    html = html.replace(HANDLER_ATTRIBUTE, '$1');
+  }
+  return html;
+}
+
 function shadowTemplate(document: Document): HTMLTemplateElement | null {
   return document.querySelector('template[shadowrootmode], template[shadowroot]');
 }
@@ -24,7 +40,7 @@ function shadowTemplate(document: Document): HTMLTemplateElement | null {
  * written inline).
  */
 export function inertHtml(html: string): string {
-  const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const parsed = new DOMParser().parseFromString(`<body>${withoutHandlerText(html)}</body>`, 'text/html');
   // A declarative shadow root becomes plain content: its links stay where the view sees them.
   for (let root = shadowTemplate(parsed); root; root = shadowTemplate(parsed)) root.replaceWith(root.content);
   parsed.querySelectorAll('script, meta[http-equiv]').forEach((node) => node.remove());

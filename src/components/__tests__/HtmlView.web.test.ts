@@ -1,4 +1,4 @@
-import { inertHtml, tappedLink } from '../HtmlView.web';
+import { inertHtml, tappedLink, withoutHandlerText } from '../HtmlView.web';
 
 describe('the content drawn in the frame', () => {
   it.each([
@@ -29,6 +29,18 @@ describe('the content drawn in the frame', () => {
     },
   ])('$name', ({ html, shown }) => {
     expect(inertHtml(html)).toBe(shown);
+  });
+});
+
+describe('handler attributes taken out of the text before it is parsed', () => {
+  it.each([
+    ['double quotes', '<img src="a.png" onerror="steal()">', '<img src="a.png" >'],
+    ['single quotes and capitals', "<p ONCLICK='x()' class=c>hi</p>", '<p  class=c>hi</p>'],
+    ['unquoted, right after a quote', '<img src="a"onload=x()>', '<img src="a">'],
+    ['several, and after a slash', '<svg/onload=a() onclick="b()">', '<svg/ >'],
+    ['text that only looks like one stays', '<p>the onion=sweet</p>', '<p>the onion=sweet</p>'],
+  ])('%s', (_name, html, shown) => {
+    expect(withoutHandlerText(html)).toBe(shown);
   });
 });
 
