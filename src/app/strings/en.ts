@@ -90,6 +90,11 @@ export const en = {
   Logout: "Log out",
   CloseApp: "Close app",
   Cancel: "Cancel",
+  NoClubServer: "The app is not set up for a club server",
+  FileSavedToDownloads: "Saved to Downloads",
+  Open: "Open",
+  Share: "Share",
+  Close: "Close",
 };
 
 export type StringKey = keyof typeof en;

@@ -92,4 +92,9 @@ export const ru: Record<StringKey, string> = {
   Logout: 'Выйти',
   CloseApp: 'Закрыть приложение',
   Cancel: 'Отмена',
+  NoClubServer: 'Приложение не настроено на сервер клуба',
+  FileSavedToDownloads: 'Сохранено в «Загрузки»',
+  Open: 'Открыть',
+  Share: 'Поделиться',
+  Close: 'Закрыть',
 };

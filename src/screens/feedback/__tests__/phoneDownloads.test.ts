@@ -1,5 +1,7 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { mediaStore } from '../../../../test/blobUtil';
 import { startTestServer, type TestServer } from '../../../../test/httpServer';
 import { disk, transfers, type DiskEntry } from './realTransfer';
 
@@ -11,13 +13,14 @@ const { Directory, File, Paths } = disk();
 interface PhoneFiles {
   downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<string>;
   appDownloadsDirectory(): DiskEntry;
-  __forgetGrantedDownloads(): void;
   SHARED_DOWNLOADS_URI: string;
-  SHARED_DOWNLOADS_TREE: string;
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const phone = require('../../../platform/files') as PhoneFiles;
-const { downloadFile, appDownloadsDirectory, __forgetGrantedDownloads, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE } = phone;
+const { downloadFile, appDownloadsDirectory, SHARED_DOWNLOADS_URI } = phone;
+
+const copyToMediaStore = jest.mocked(ReactNativeBlobUtil.MediaCollection.copyToMediaStore);
+const actionViewIntent = jest.mocked(ReactNativeBlobUtil.android.actionViewIntent);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -33,14 +36,17 @@ function wipe(uri: string) {
   if (directory.exists) directory.delete();
 }
 
+let alert: jest.SpyInstance;
 beforeEach(() => {
   server.reset();
   server.on('GET', 'uploads/5', { raw: 'the file', headers: { 'Content-Type': 'text/plain' } });
   transfers.length = 0;
-  __forgetGrantedDownloads();
-  for (const uri of [appDownloadsDirectory().uri, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE]) wipe(uri);
+  mediaStore.length = 0;
+  copyToMediaStore.mockClear();
+  actionViewIntent.mockClear();
+  for (const uri of [appDownloadsDirectory().uri, SHARED_DOWNLOADS_URI]) wipe(uri);
   new Directory(SHARED_DOWNLOADS_URI).create({ intermediates: true });
-  new Directory(SHARED_DOWNLOADS_TREE).create({ intermediates: true });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -51,47 +57,53 @@ function asPhone(os: 'ios' | 'android', version: number) {
 }
 
 const url = () => `${server.base}uploads/5?download=true`;
+const noTemporaryLeft = () => expect(new Directory(Paths.cache).list().filter((entry) => entry.name.startsWith('download-'))).toEqual([]);
 
 describe('where a download is saved', () => {
   it.each([
-    { phone: 'iOS', os: 'ios', version: 17, picked: undefined, folder: 'app', asks: false, picks: false },
-    { phone: 'Android 9', os: 'android', version: 28, picked: undefined, folder: 'shared', asks: true, picks: false },
-    { phone: 'Android 10, Download granted', os: 'android', version: 29, picked: SHARED_DOWNLOADS_TREE, folder: 'tree', asks: false, picks: true },
-    { phone: 'Android 10, another folder picked', os: 'android', version: 29, picked: 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FClub', folder: 'app', asks: false, picks: true },
-    { phone: 'Android 13', os: 'android', version: 33, picked: undefined, folder: 'app', asks: false, picks: false },
-  ] as const)('$phone: into the $folder Download folder', async ({ os, version, picked, folder, asks, picks }) => {
+    { phone: 'iOS', os: 'ios', version: 17, folder: 'app', asks: false },
+    { phone: 'Android 9', os: 'android', version: 28, folder: 'shared', asks: true },
+  ] as const)('$phone: into the $folder Download folder', async ({ os, version, folder, asks }) => {
     asPhone(os, version);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockImplementation(async () => {
-      const directory = new Directory(picked ?? 'file:///nowhere');
-      if (!directory.exists) directory.create({ intermediates: true });
-      return directory;
-    });
 
     const uri = await downloadFile(url(), HEADERS, 'scans/2024/notes.txt');
 
-    const expected = { app: appDownloadsDirectory().uri, shared: SHARED_DOWNLOADS_URI, tree: SHARED_DOWNLOADS_TREE }[folder];
+    const expected = { app: appDownloadsDirectory().uri, shared: SHARED_DOWNLOADS_URI }[folder];
     expect(withoutSlash(new File(uri).parentDirectory.uri)).toBe(withoutSlash(expected));
     expect(new Directory(expected).list().map((entry) => entry.name)).toEqual(['notes.txt']);
     expect(await new File(uri).text()).toBe('the file');
     expect(transfers).toEqual([{ url: url(), headers: HEADERS }]);
-    expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
-    if (asks) expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-    expect(pick).toHaveBeenCalledTimes(picks ? 1 : 0);
-    if (picks) expect(pick).toHaveBeenCalledWith(SHARED_DOWNLOADS_TREE);
-    // Nothing is left behind in the cache.
-    expect(new Directory(Paths.cache).list().filter((entry) => entry.name.startsWith('download-'))).toEqual([]);
+    expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]] : []);
+    expect(copyToMediaStore).not.toHaveBeenCalled();
+    noTemporaryLeft();
   });
 
-  it('Android 10 asks for the Download folder once, and replaces a file of the same name there', async () => {
-    asPhone('android', 29);
-    const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(new Directory(SHARED_DOWNLOADS_TREE));
-    await downloadFile(url(), HEADERS, 'notes.txt');
-    server.on('GET', 'uploads/5', { raw: 'a newer file', headers: { 'Content-Type': 'text/plain' } });
-    await downloadFile(url(), HEADERS, 'notes.txt');
-    expect(pick).toHaveBeenCalledTimes(1);
-    expect(new Directory(SHARED_DOWNLOADS_TREE).list().map((entry) => entry.name)).toEqual(['notes.txt']);
-    expect(await new File(SHARED_DOWNLOADS_TREE, 'notes.txt').text()).toBe('a newer file');
+  it.each([29, 30, 34])('Android API %i: into the shared Downloads collection through MediaStore, without a permission', async (version) => {
+    asPhone('android', version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+
+    const uri = await downloadFile(url(), HEADERS, 'scans/2024/minutes.pdf');
+
+    expect(copyToMediaStore).toHaveBeenCalledTimes(1);
+    const [entry, collection, path] = copyToMediaStore.mock.calls[0];
+    expect(entry).toEqual({ name: 'minutes.pdf', parentFolder: '', mimeType: 'application/pdf' });
+    expect(collection).toBe('Download');
+    // The library takes a bare path to the fetched copy in the cache.
+    expect(path.startsWith(decodeURIComponent(new Directory(Paths.cache).uri).replace(/^file:\/\//, ''))).toBe(true);
+    expect(mediaStore).toEqual([{ collection: 'Download', name: 'minutes.pdf', parentFolder: '', mimeType: 'application/pdf', content: 'the file' }]);
+    expect(uri).toBe('content://media/external/downloads/1');
+    expect(request).not.toHaveBeenCalled();
+    expect(appDownloadsDirectory().list()).toEqual([]);
+    noTemporaryLeft();
+  });
+
+  it('a refused MediaStore copy rejects and leaves nothing behind', async () => {
+    asPhone('android', 33);
+    copyToMediaStore.mockRejectedValueOnce(new Error('File could not be created'));
+    await expect(downloadFile(url(), HEADERS, 'notes.txt')).rejects.toThrow('could not be created');
+    expect(alert).not.toHaveBeenCalled();
+    noTemporaryLeft();
   });
 
   it('a refused transfer rejects and writes nothing', async () => {
@@ -99,6 +111,40 @@ describe('where a download is saved', () => {
     server.on('GET', 'uploads/5', { status: 404, body: { errors: ['Upload not found.'] } });
     await expect(downloadFile(url(), HEADERS, 'notes.txt')).rejects.toThrow('404');
     expect(appDownloadsDirectory().list()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a save', () => {
+  const pressSecond = () => {
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    buttons[1].onPress?.();
+    return buttons.map((button) => button.text);
+  };
+
+  it('Android offers to open the MediaStore entry in an app for its type', async () => {
+    asPhone('android', 33);
+    const uri = await downloadFile(url(), HEADERS, 'minutes.pdf');
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Saved to Downloads', 'minutes.pdf']);
+    expect(pressSecond()).toEqual(['Close', 'Open']);
+    expect(actionViewIntent.mock.calls).toEqual([[uri, 'application/pdf']]);
+  });
+
+  it('Android 9 opens the shared file by its bare path', async () => {
+    asPhone('android', 28);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await downloadFile(url(), HEADERS, 'notes.txt');
+    pressSecond();
+    expect(actionViewIntent.mock.calls).toEqual([['/storage/emulated/0/Download/notes.txt', 'text/plain']]);
+  });
+
+  it('iOS offers the share sheet for the saved file', async () => {
+    asPhone('ios', 17);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    const uri = await downloadFile(url(), HEADERS, 'notes.txt');
+    expect(pressSecond()).toEqual(['Close', 'Share']);
+    expect(share.mock.calls).toEqual([[{ url: uri }]]);
+    expect(actionViewIntent).not.toHaveBeenCalled();
   });
 });
 
