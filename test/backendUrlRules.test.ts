@@ -6,8 +6,10 @@ import { resolveBackendUrl } from '../src/backend/backendUrl';
 const build = require('../scripts/backendUrlCheck') as {
   refuseInsecureBackend(url: string | undefined, production: boolean): void;
   releaseBundleProblem(url: string | undefined, platform: string): string | undefined;
-  withReleaseBackendCheck<T extends { serializer: { customSerializer: (...args: unknown[]) => unknown } }>(config: T): T;
+  withReleaseBackendCheck<T extends { serializer: { customSerializer: Serializer } }>(config: T): T;
 };
+
+type Serializer = (entryPoint: string, preModules: unknown[], graph: unknown, options: unknown) => unknown;
 
 const CASES = [
   { url: 'https://club.example/api/v1/', release: true, development: true },
@@ -71,7 +73,7 @@ describe('the bundle step', () => {
   });
 
   function bundler() {
-    const serialize = Object.assign(jest.fn(() => 'the bundle'), { marker: 'expo' });
+    const serialize = Object.assign(jest.fn<unknown, Parameters<Serializer>>(() => 'the bundle'), { marker: 'expo' });
     const config = build.withReleaseBackendCheck({ serializer: { customSerializer: serialize } });
     const run = (dev: boolean, platform: string) => config.serializer.customSerializer('index.ts', [], { transformOptions: { dev, platform } }, {});
     return { serialize, run, wrapped: config.serializer.customSerializer };

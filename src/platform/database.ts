@@ -1,13 +1,35 @@
+import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
-/** The subset of SQLite the app uses: the async API, which also works in browsers. */
-export interface Database {
-  execAsync(sql: string): Promise<void>;
-  runAsync(sql: string, ...params: (string | number | null)[]): Promise<unknown>;
-  getFirstAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T | null>;
-  getAllAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T[]>;
+import type { Database } from './databaseTypes';
+
+export type { Database };
+
+/**
+ * Where the app's databases live: the caches folder (Library/Caches on iOS,
+ * the app's private cache on Android). SQLite's default, Documents/SQLite, is
+ * what the Files app shows (the app shares its Documents for downloads) and
+ * what iCloud backs up; the data here can always be fetched again.
+ */
+export function databaseDirectory(): string {
+  return new Directory(Paths.cache, 'SQLite').uri;
+}
+
+/** Removes a copy left in the old place by an earlier version, so Files stops showing it. */
+function forgetOldCopy(name: string): void {
+  if (Platform.OS !== 'ios') return;
+  try {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      const old = new File(Paths.document, 'SQLite', name + suffix);
+      if (old.exists) old.delete();
+    }
+  } catch {
+    // Left where it was: it does no harm beyond being visible.
+  }
 }
 
 export function openDatabase(name: string): Promise<Database> {
-  return SQLite.openDatabaseAsync(name) as Promise<Database>;
+  forgetOldCopy(name);
+  return SQLite.openDatabaseAsync(name, undefined, databaseDirectory()) as Promise<Database>;
 }
