@@ -1,11 +1,28 @@
-import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import { CACHE_DATABASE } from '../../backend/cache';
-import { databaseDirectory, openDatabase } from '../database';
 
-const under = (child: string, parent: Directory) => decodeURIComponent(child).startsWith(decodeURIComponent(parent.uri).replace(/\/?$/, '/'));
+// The phone sides, required and typed by the little used here, so the browser
+// type-check (whose file system has none of this) leaves them out.
+interface Entry {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options: { intermediates?: boolean; overwrite?: boolean }): void;
+  write(content: string): void;
+}
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { File, Paths } = require('expo-file-system') as {
+  File: new (...parts: (string | Entry)[]) => Entry;
+  Paths: { cache: Entry; document: Entry };
+};
+const { databaseDirectory, openDatabase } = require('../database') as {
+  databaseDirectory(): string;
+  openDatabase(name: string): Promise<{ execAsync(sql: string): Promise<void> }>;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const under = (child: string, parent: Entry) => decodeURIComponent(child).startsWith(decodeURIComponent(parent.uri).replace(/\/?$/, '/'));
 
 afterEach(() => jest.restoreAllMocks());
 
