@@ -69,6 +69,10 @@ module.exports = () => {
           'android.permission.SYSTEM_ALERT_WINDOW',
           'android.permission.VIBRATE',
           'android.permission.READ_EXTERNAL_STORAGE',
+          // react-native-blob-util's, for its download manager and Wi-Fi-only
+          // transfers; the app uses only its MediaStore copy and file viewer.
+          'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+          'android.permission.ACCESS_WIFI_STATE',
         ],
       },
       web: {

@@ -33,6 +33,8 @@ const EXPECTED = {
     },
     // Removed from whatever a library's own manifest adds.
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
