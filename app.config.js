@@ -1,61 +1,98 @@
 // Expo app configuration. Values the club fixes at build time come from the
-// environment (EXPO_PUBLIC_*), so one source tree serves every build.
+// environment (EXPO_PUBLIC_*), so one source tree serves every build. It is a
+// function so the environment is read each time a build asks for the config,
+// not once when this file is first loaded.
 const { refuseInsecureBackend } = require('./scripts/backendUrlCheck');
+const pkg = require('./package.json');
 
-refuseInsecureBackend(process.env.EXPO_PUBLIC_BACKEND_URL, process.env.NODE_ENV === 'production');
+// The store build number, one for both stores: package.json's "build", or
+// BUILD_NUMBER from the build machine when it counts builds itself.
+function buildNumber(env) {
+  const value = Number(env.BUILD_NUMBER || pkg.build);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`the build number must be a positive integer: ${env.BUILD_NUMBER || pkg.build}`);
+  return value;
+}
 
-module.exports = {
-  expo: {
-    name: 'velto_quorvane',
-    slug: 'velto_quorvane',
-    scheme: 'veltoquorvane',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    icon: './src/assets/images/icon.png',
-    splash: {
-      image: './src/assets/images/splash.png',
-      resizeMode: 'contain',
-      backgroundColor: '#152d52',
-    },
-    ios: {
-      bundleIdentifier: 'club.velto.quorvane',
-      supportsTablet: false,
-      config: { usesNonExemptEncryption: false },
-      infoPlist: {
-        // Saved attachments appear in the Files app under the club's folder.
-        UIFileSharingEnabled: true,
-        LSSupportsOpeningDocumentsInPlace: true,
-        // HTTPS only, as on Android (where cleartext is off by default): plain
-        // HTTP is left to the phone itself, for a development backend.
-        NSAppTransportSecurity: {
-          NSAllowsArbitraryLoads: false,
-          NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+module.exports = () => {
+  const env = process.env;
+  refuseInsecureBackend(env.EXPO_PUBLIC_BACKEND_URL, env.NODE_ENV === 'production');
+  const build = buildNumber(env);
+
+  return {
+    expo: {
+      name: 'velto_quorvane',
+      slug: 'velto_quorvane',
+      scheme: 'veltoquorvane',
+      version: pkg.version,
+      orientation: 'portrait',
+      // The app is drawn in its own light colours; expo-system-ui keeps Android from following night mode.
+      userInterfaceStyle: 'light',
+      icon: './src/assets/images/icon.png',
+      splash: {
+        image: './src/assets/images/splash.png',
+        resizeMode: 'contain',
+        backgroundColor: '#152d52',
+      },
+      ios: {
+        bundleIdentifier: 'club.velto.quorvane',
+        buildNumber: String(build),
+        supportsTablet: false,
+        config: { usesNonExemptEncryption: false },
+        infoPlist: {
+          CFBundleLocalizations: ['en', 'ru'],
+          // Saved attachments appear in the Files app under the club's folder.
+          UIFileSharingEnabled: true,
+          LSSupportsOpeningDocumentsInPlace: true,
+          // HTTPS only, as on Android (where cleartext is off by default): plain
+          // HTTP is left to the phone itself, for a development backend.
+          NSAppTransportSecurity: {
+            NSAllowsArbitraryLoads: false,
+            NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+          },
         },
       },
-    },
-    android: {
-      package: 'club.velto.quorvane',
-      allowBackup: false,
-      permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
-      favicon: './src/assets/images/icon.png',
-    },
-    plugins: [
-      'expo-sqlite',
-      ['expo-secure-store', { faceIDPermission: false }],
-      'expo-localization',
-      'expo-font',
-      'expo-asset',
-      ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
-      ['expo-brightness'],
-      [
-        '@stripe/stripe-react-native',
-        { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },
+      android: {
+        package: 'club.velto.quorvane',
+        versionCode: build,
+        allowBackup: false,
+        adaptiveIcon: {
+          foregroundImage: './src/assets/images/splash.png',
+          backgroundColor: '#ffffff',
+        },
+        // Android 9 and below save into the shared Download folder with this
+        // permission; later versions go through MediaStore without one.
+        permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+        // Added by libraries or the template, used by nothing here. The card
+        // changes only its own window's brightness, which needs no permission.
+        blockedPermissions: [
+          'android.permission.WRITE_SETTINGS',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          // react-native-blob-util's, for its download manager and Wi-Fi-only
+          // transfers; the app uses only its MediaStore copy and file viewer.
+          'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+          'android.permission.ACCESS_WIFI_STATE',
+        ],
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        favicon: './src/assets/images/icon.png',
+      },
+      plugins: [
+        'expo-sqlite',
+        ['expo-secure-store', { faceIDPermission: false }],
+        'expo-localization',
+        'expo-font',
+        'expo-asset',
+        ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
+        [
+          '@stripe/stripe-react-native',
+          { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },
+        ],
+        './plugins/withPhoneSettings',
       ],
-    ],
-  },
+    },
+  };
 };

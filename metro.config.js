@@ -1,6 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withReleaseBackendCheck } = require('./scripts/backendUrlCheck');
+
 const config = getDefaultConfig(__dirname);
 // The web build of SQLite ships its engine as a .wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -10,4 +12,5 @@ config.resolver.assetExts.push('wasm');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = [own('server'), own('e2e'), own('bench')];
 
-module.exports = config;
+// A release bundle with a plain-HTTP or missing club address fails here.
+module.exports = withReleaseBackendCheck(config);

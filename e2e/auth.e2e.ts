@@ -115,17 +115,17 @@ test('a member signs in, opens a section and logs out', async () => {
   }
 });
 
-test('Close app ends the page', async () => {
+test('the exit dialog offers no Close app: a page cannot end itself', async () => {
   const app = await launchApp();
   try {
     const { page } = app;
     await signIn(page);
     await page.getByTestId('MenuExit').click();
-    const closed = page.waitForEvent('close').then(() => 'closed');
-    const blank = page.waitForURL('about:blank').then(() => 'blank');
-    await page.getByText('Close app', { exact: true }).click();
-    const ending = await Promise.race([closed, blank]);
-    assert.ok(ending === 'closed' || page.url() === 'about:blank', ending);
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Choose').waitFor();
+    await dialog.getByText('Log out', { exact: true }).waitFor();
+    assert.equal(await dialog.getByText('Close app', { exact: true }).count(), 0);
+    assert.equal(page.url().startsWith('about:'), false);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -1,27 +1,48 @@
-// A release build talks to the club only over HTTPS; plain HTTP is allowed
-// for a backend on this machine during development and tests.
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+// The build's side of the backend address rules: the same rules module the
+// app uses, applied when a release bundle is made, whatever NODE_ENV says.
+const { backendUrlProblem } = require('../src/backend/backendUrlRules');
 
-function isAcceptableBackendUrl(url, production) {
-  let parsed;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
+/**
+ * Why a release bundle for `platform` cannot be made with `url`, or undefined.
+ * A phone bundle has no serving origin to fall back on, so it needs the
+ * address; a web bundle without one talks to the origin that serves it.
+ */
+function releaseBundleProblem(url, platform) {
+  if (url === undefined || url === '') {
+    return platform === 'web' ? undefined : 'a release build for phones needs EXPO_PUBLIC_BACKEND_URL (the club\'s https address)';
   }
-  if (!url.endsWith('/api/v1/')) return false;
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:') return false;
-  return !production || LOOPBACK.has(parsed.hostname);
+  return backendUrlProblem(url, true);
 }
 
+/** Throws when a configured address is unusable; `production` also refuses plain HTTP off this machine. */
 function refuseInsecureBackend(url, production) {
   if (url === undefined || url === '') return;
-  if (!isAcceptableBackendUrl(url, production)) {
-    throw new Error(
-      `EXPO_PUBLIC_BACKEND_URL must be an https address ending in "/api/v1/" (http only for localhost): ${url}`,
-    );
-  }
+  const problem = backendUrlProblem(url, production);
+  if (problem) throw new Error(`EXPO_PUBLIC_BACKEND_URL refused: ${problem}`);
 }
 
-module.exports = { isAcceptableBackendUrl, refuseInsecureBackend };
+/** Throws when a release (non-dev) bundle is being made with an unusable backend address. */
+function checkBundle({ dev, platform }, env = process.env) {
+  if (dev) return;
+  const problem = releaseBundleProblem(env.EXPO_PUBLIC_BACKEND_URL, platform);
+  if (problem) throw new Error(`Release bundle for ${platform} refused: ${problem}`);
+}
+
+/**
+ * Wraps Metro's serializer so that every bundle it writes is checked first:
+ * `expo export`, `expo export:embed` (the native release builds) and a
+ * production dev server alike.
+ */
+function withReleaseBackendCheck(metroConfig) {
+  const serialize = metroConfig.serializer.customSerializer;
+  const checked = (entryPoint, preModules, graph, options) => {
+    checkBundle({ dev: graph.transformOptions.dev, platform: graph.transformOptions.platform });
+    return serialize(entryPoint, preModules, graph, options);
+  };
+  // Expo's serializer marks itself with properties it reads back later.
+  Object.assign(checked, serialize);
+  metroConfig.serializer.customSerializer = checked;
+  return metroConfig;
+}
+
+module.exports = { checkBundle, refuseInsecureBackend, releaseBundleProblem, withReleaseBackendCheck };

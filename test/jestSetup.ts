@@ -41,6 +41,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock.js'));
+jest.mock('react-native-blob-util', () => ({ __esModule: true, ...require('./blobUtil') }));
 
 // The phone's keychain, in memory.
 jest.mock('expo-secure-store', () => {

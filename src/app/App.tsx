@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useEffect, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startCache } from '../backend/cache';
@@ -59,6 +60,8 @@ export default function App() {
   );
   return (
     <RootProviders>
+      {/* Every screen has the club's dark header: light status bar text throughout. */}
+      <StatusBar style="light" />
       <SafeAreaProvider>
         <NavigationContainer>
           <AppFrame />

@@ -7,6 +7,7 @@ import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
+import type { SavedFile } from '../platform/fileTypes';
 
 export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
 export type Params = Record<string, unknown>;
@@ -211,11 +212,11 @@ export class Rest {
 
   /**
    * Downloads `path` into the phone's Downloads folder under the bare
-   * `file_name`. `on_done` runs once the file is saved; `on_failed`, when
+   * `file_name`. `on_done` runs once the file is saved, with the saved file; `on_failed`, when
    * given, runs when it could not be. The promise ends after either and
    * never rejects.
    */
-  get_file(path: Endpoint, params: Params, file_name: string, on_done: () => void, on_failed?: (error: unknown) => void): Promise<void> {
+  get_file(path: Endpoint, params: Params, file_name: string, on_done: (saved: SavedFile) => void, on_failed?: (error: unknown) => void): Promise<void> {
     return this.settled(this.download(path, params, file_name, on_done, on_failed));
   }
 
@@ -223,19 +224,20 @@ export class Rest {
     path: Endpoint,
     params: Params,
     file_name: string,
-    on_done: () => void,
+    on_done: (saved: SavedFile) => void,
     on_failed?: (error: unknown) => void,
   ): Promise<void> {
     const url = withQuery(config.backend_url + path, params);
     const token = tokenOf(currentSession) ?? '';
+    let saved: SavedFile;
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
-      await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
+      saved = await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
     } catch (error) {
       on_failed?.(error);
       return;
     }
-    on_done();
+    on_done(saved);
   }
 
   /**

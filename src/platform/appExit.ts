@@ -1,11 +1,16 @@
 import { BackHandler, Platform } from 'react-native';
 
 /**
- * Ends the app. Android closes it. iOS gives an app no allowed way to quit
- * itself (a programmatic exit looks like a crash to the member and is refused
- * in review), so there the dialog just closes and the member leaves the app
- * with the home gesture.
+ * Whether the app may end itself. Android closes it. iOS gives an app no
+ * allowed way to quit (a programmatic exit looks like a crash to the member
+ * and is refused in review): the member leaves with the home gesture, so the
+ * menu does not offer it there.
  */
+export function canExitApp(): boolean {
+  return Platform.OS === 'android';
+}
+
+/** Ends the app where `canExitApp()` says it can. */
 export function exitApp(): void {
-  if (Platform.OS === 'android') BackHandler.exitApp();
+  if (canExitApp()) BackHandler.exitApp();
 }

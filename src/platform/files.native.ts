@@ -1,28 +1,46 @@
-// Saving a backend file into the phone's Downloads folder.
+// Saving a backend file where the member finds it, then offering to open it.
 //
-// Android before 10 writes into the shared Download folder with the storage
-// permission. Android 10 can only reach it through the Storage Access
-// Framework, so the member grants the Download folder once per run. From
-// Android 11 on that picker refuses the Download folder itself, so the file
-// goes into the app's own Download folder instead, as on iOS (where Files
-// shows the app's Documents/Download folder).
+// Android 10 and later: into the shared Downloads collection through
+// MediaStore, which needs no permission. Android 9 and below: straight into
+// the shared Download folder, with the storage permission. iOS: into the app's
+// Documents/Download folder, which the Files app shows under the app's name.
 import { Directory, File, Paths } from 'expo-file-system';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import type { SavedFile } from './fileTypes';
 import { safeFileName } from './fileName';
 
-/** The shared Download folder of the phone's primary storage. */
+/** The shared Download folder of the phone's primary storage (Android 9 and below). */
 export const SHARED_DOWNLOADS_URI = 'file:///storage/emulated/0/Download';
-/** The same folder as the Storage Access Framework names it. */
-export const SHARED_DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 
-type Destination = { kind: 'folder'; directory: Directory } | { kind: 'tree'; directory: Directory };
+const MIME_TYPES: Record<string, string> = {
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  rtf: 'application/rtf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  zip: 'application/zip',
+};
 
-let grantedTree: Directory | undefined;
-
-/** Forgets the folder the member granted (tests start from a fresh app). */
-export function __forgetGrantedDownloads(): void {
-  grantedTree = undefined;
+/** The type MediaStore files the download under and the viewer is chosen by. */
+export function mimeTypeOf(name: string): string {
+  const extension = /\.([^.]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  return MIME_TYPES[extension] ?? 'application/octet-stream';
 }
 
 function androidVersion(): number | undefined {
@@ -36,88 +54,63 @@ export function appDownloadsDirectory(): Directory {
   return directory;
 }
 
-function isDownloadsTree(uri: string): boolean {
-  let decoded = uri;
-  try {
-    decoded = decodeURIComponent(uri);
-  } catch {
-    return false;
-  }
-  return /\/tree\/primary:Download\/?$/.test(decoded) || /^content:\/\/com\.android\.providers\.downloads\.documents\/tree\/downloads\/?$/.test(decoded);
+/** A file address as the native library takes a path: no scheme, no escapes. */
+function plainPath(uri: string): string {
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
 }
 
-async function downloadsTree(): Promise<Directory | undefined> {
-  if (grantedTree?.exists) return grantedTree;
-  try {
-    const picked = await Directory.pickDirectoryAsync(SHARED_DOWNLOADS_TREE);
-    // Another folder than Download itself would put the file somewhere the member does not look.
-    if (isDownloadsTree(picked.uri)) grantedTree = picked;
-  } catch {
-    // The member closed the picker.
-  }
-  return grantedTree;
-}
-
-async function destination(): Promise<Destination> {
+async function place(fetched: File, name: string, mimeType: string): Promise<string> {
   const version = androidVersion();
-  if (version === undefined) return { kind: 'folder', directory: appDownloadsDirectory() };
-  if (version < 29) {
-    // The transfer starts whatever the answer; without the permission the copy below fails.
+  if (version !== undefined && version >= 29) {
+    // Resolves with the new entry's content:// address.
+    return ReactNativeBlobUtil.MediaCollection.copyToMediaStore({ name, parentFolder: '', mimeType }, 'Download', plainPath(fetched.uri));
+  }
+  let directory: Directory;
+  if (version !== undefined) {
+    // The copy below fails without the permission; the member sees the failure.
     await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE).catch(() => undefined);
-    return { kind: 'folder', directory: new Directory(SHARED_DOWNLOADS_URI) };
+    directory = new Directory(SHARED_DOWNLOADS_URI);
+  } else {
+    directory = appDownloadsDirectory();
   }
-  if (version === 29) {
-    const tree = await downloadsTree();
-    if (tree) return { kind: 'tree', directory: tree };
-  }
-  return { kind: 'folder', directory: appDownloadsDirectory() };
-}
-
-/** A document's own name: the last part of its decoded address (SAF addresses encode the path). */
-function documentName(uri: string): string {
-  let decoded = uri;
-  try {
-    decoded = decodeURIComponent(uri);
-  } catch {
-    // Keep the address as it is.
-  }
-  return decoded.replace(/\/$/, '').split('/').pop() ?? '';
-}
-
-function existingChild(directory: Directory, name: string): File | undefined {
-  for (const entry of directory.list()) {
-    if (entry instanceof File && documentName(entry.uri) === name) return entry;
-  }
-  return undefined;
-}
-
-async function place(fetched: File, target: Destination, name: string): Promise<string> {
-  if (target.kind === 'tree') {
-    // A document created under a taken name would be renamed "name (1)": the new file replaces the old one.
-    existingChild(target.directory, name)?.delete();
-    // With a typed mime the provider may append its own extension; this one keeps the name as given.
-    const document = target.directory.createFile(name, 'application/octet-stream');
-    document.write(await fetched.bytes());
-    return document.uri;
-  }
-  const file = new File(target.directory, name);
+  const file = new File(directory, name);
   await fetched.copy(file, { overwrite: true });
   return file.uri;
 }
 
+/** Opens the saved file in an app that shows its type (Android) or the share sheet (iOS). */
+export async function openSavedFile(uri: string, mimeType: string): Promise<void> {
+  try {
+    if (Platform.OS === 'android') {
+      await ReactNativeBlobUtil.android.actionViewIntent(uri.startsWith('content://') ? uri : plainPath(uri), mimeType);
+    } else {
+      await Share.share({ url: uri });
+    }
+  } catch {
+    // No app for this type, or the member closed the sheet: the file stays saved.
+  }
+}
+
+/** What a saved file can be handed to: an app that shows it (Android) or the share sheet (iOS). */
+export function savedFileAction(): 'open' | 'share' | undefined {
+  return Platform.OS === 'android' ? 'open' : 'share';
+}
+
 /**
  * Downloads `url` with `headers` into the Downloads folder under the safe form
- * of `fileName`; resolves with the saved file's address. A failed transfer
- * rejects and leaves an earlier file of that name as it was.
+ * of `fileName`; resolves with the saved file, which `openSavedFile` can open.
+ * A failed transfer rejects and leaves an earlier file of that name as it was.
  */
-export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<string> {
+export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<SavedFile> {
   const name = safeFileName(fileName);
-  const target = await destination();
+  const mimeType = mimeTypeOf(name);
   const temporary = new File(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}`);
+  let saved: string;
   try {
     const fetched = await File.downloadFileAsync(url, temporary, { headers, idempotent: true });
-    return await place(fetched, target, name);
+    saved = await place(fetched, name, mimeType);
   } finally {
     if (temporary.exists) temporary.delete();
   }
+  return { uri: saved, name, mimeType };
 }

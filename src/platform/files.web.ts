@@ -1,11 +1,20 @@
+import type { SavedFile } from './fileTypes';
 import { safeFileName } from './fileName';
+
+/** The browser shows its own downloads; the app offers nothing after a save. */
+export function savedFileAction(): 'open' | 'share' | undefined {
+  return undefined;
+}
+
+/** Nothing to open: the browser keeps the file. */
+export async function openSavedFile(_uri: string, _mimeType: string): Promise<void> {}
 
 /**
  * A real browser download: the authorised answer is fetched and handed to the
  * browser under the safe form of the given name, which the browser saves into
  * the member's Downloads folder. Rejects when the answer is not a success.
  */
-export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<string> {
+export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<SavedFile> {
   const response = await fetch(url, { headers });
   if (!response.ok) throw new Error(`download failed with status ${response.status}`);
   const blob = await response.blob();
@@ -24,5 +33,5 @@ export async function downloadFile(url: string, headers: Record<string, string>,
     // The browser reads the object only once the download has started.
     setTimeout(() => URL.revokeObjectURL(href), 10_000);
   }
-  return name;
+  return { uri: name, name, mimeType: blob.type };
 }

@@ -60,7 +60,7 @@ describe('the app configuration', () => {
     ['HTTPS', 'https://club.example:8888/api/v1/', true],
     ['plain HTTP to this machine', 'http://localhost:8888/api/v1/', true],
   ])('a release build with %s (%s): accepted %s', (_name, url, accepted) => {
-    const result = spawnSync(process.execPath, ['-e', "require('./app.config.js')"], {
+    const result = spawnSync(process.execPath, ['-e', "require('./app.config.js')()"], {
       cwd: ROOT,
       env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_BACKEND_URL: url },
       encoding: 'utf8',

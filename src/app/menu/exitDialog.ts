@@ -1,12 +1,13 @@
 import { SIGNED_OUT, writeSession } from '../../backend/session';
-import { exitApp } from '../../platform/appExit';
+import { canExitApp, exitApp } from '../../platform/appExit';
 import { showDialog } from '../../platform/dialog';
 import { navigateTo, type AnyNavigation } from '../navigation';
 import { strings } from '../strings/strings';
 
 /**
- * Log out or close the app. Logging out forgets the session but keeps the
- * stored answers: the next member to sign in sees them until fresh ones come.
+ * Log out, or close the app where the platform lets it end itself (Android).
+ * Logging out forgets the session but keeps the stored answers: the next
+ * member to sign in sees them until fresh ones come.
  */
 export function showExitDialog(navigation: AnyNavigation): void {
   showDialog(strings.Choose, '', [
@@ -18,6 +19,6 @@ export function showExitDialog(navigation: AnyNavigation): void {
         navigateTo(navigation, 'Auth');
       },
     },
-    { text: strings.CloseApp, onPress: exitApp },
+    ...(canExitApp() ? [{ text: strings.CloseApp, onPress: exitApp }] : []),
   ]);
 }

@@ -105,6 +105,10 @@ export const en = {
   Menu: "Menu",
   CloseMenu: "Close menu",
   Exit: "Exit",
+  NoClubServer: "The app is not set up for a club server",
+  FileSavedToDownloads: "Saved to Downloads",
+  Open: "Open",
+  Share: "Share",
   Close: "Close",
 };
 

@@ -107,5 +107,9 @@ export const ru: Record<StringKey, string> = {
   Menu: 'Меню',
   CloseMenu: 'Закрыть меню',
   Exit: 'Выход',
+  NoClubServer: 'Приложение не настроено на сервер клуба',
+  FileSavedToDownloads: 'Сохранено в «Загрузки»',
+  Open: 'Открыть',
+  Share: 'Поделиться',
   Close: 'Закрыть',
 };

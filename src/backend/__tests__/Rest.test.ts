@@ -570,7 +570,7 @@ describe('get_file', () => {
   });
 
   it('downloads the path with its params and the session token, then reports done', async () => {
-    download.mockResolvedValue('/downloads/report.pdf');
+    download.mockResolvedValue({ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' });
     const done = jest.fn();
     await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done);
     expect(download).toHaveBeenCalledWith(
@@ -578,7 +578,7 @@ describe('get_file', () => {
       { Authorization: 'file-token', 'Content-Type': 'application/json' },
       'report.pdf',
     );
-    expect(done).toHaveBeenCalledTimes(1);
+    expect(done.mock.calls).toEqual([[{ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' }]]);
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
   });
 
@@ -616,7 +616,7 @@ describe('a call that nobody waits for', () => {
     {
       name: 'get_file, when its done handler fails',
       call: (owner: TestOwner) => {
-        download.mockResolvedValue('/downloads/a.pdf');
+        download.mockResolvedValue({ uri: '/downloads/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' });
         return new Rest(owner).get_file('uploads/7', {}, 'a.pdf', boom);
       },
       errors: ['Request error Error: boom'],

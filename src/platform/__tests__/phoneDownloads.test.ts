@@ -1,5 +1,7 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { mediaStore } from '../../../test/blobUtil';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import { disk, transfers, type DiskEntry } from '../../../test/realTransfer';
 
@@ -9,15 +11,18 @@ const { Directory, File, Paths } = disk();
 
 // The phone side of the download, required so the browser type-check leaves it out.
 interface PhoneFiles {
-  downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<string>;
+  downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<{ uri: string; name: string; mimeType: string }>;
   appDownloadsDirectory(): DiskEntry;
-  __forgetGrantedDownloads(): void;
   SHARED_DOWNLOADS_URI: string;
-  SHARED_DOWNLOADS_TREE: string;
+  savedFileAction(): 'open' | 'share' | undefined;
+  openSavedFile(uri: string, mimeType: string): Promise<void>;
 }
 
 const phone = require('../files') as PhoneFiles;
-const { downloadFile, appDownloadsDirectory, __forgetGrantedDownloads, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE } = phone;
+const { downloadFile, appDownloadsDirectory, SHARED_DOWNLOADS_URI } = phone;
+
+const copyToMediaStore = jest.mocked(ReactNativeBlobUtil.MediaCollection.copyToMediaStore);
+const actionViewIntent = jest.mocked(ReactNativeBlobUtil.android.actionViewIntent);
 
 let server: TestServer;
 beforeAll(async () => {
@@ -33,14 +38,17 @@ function wipe(uri: string) {
   if (directory.exists) directory.delete();
 }
 
+let alert: jest.SpyInstance;
 beforeEach(() => {
   server.reset();
   server.on('GET', 'uploads/5', { raw: 'the file', headers: { 'Content-Type': 'text/plain' } });
   transfers.length = 0;
-  __forgetGrantedDownloads();
-  for (const uri of [appDownloadsDirectory().uri, SHARED_DOWNLOADS_URI, SHARED_DOWNLOADS_TREE]) wipe(uri);
+  mediaStore.length = 0;
+  copyToMediaStore.mockClear();
+  actionViewIntent.mockClear();
+  for (const uri of [appDownloadsDirectory().uri, SHARED_DOWNLOADS_URI]) wipe(uri);
   new Directory(SHARED_DOWNLOADS_URI).create({ intermediates: true });
-  new Directory(SHARED_DOWNLOADS_TREE).create({ intermediates: true });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -51,47 +59,53 @@ function asPhone(os: 'ios' | 'android', version: number) {
 }
 
 const url = () => `${server.base}uploads/5?download=true`;
+const noTemporaryLeft = () => expect(new Directory(Paths.cache).list().filter((entry) => entry.name.startsWith('download-'))).toEqual([]);
 
 describe('where a download is saved', () => {
   it.each([
-    { phone: 'iOS', os: 'ios', version: 17, picked: undefined, folder: 'app', asks: false, picks: false },
-    { phone: 'Android 9', os: 'android', version: 28, picked: undefined, folder: 'shared', asks: true, picks: false },
-    { phone: 'Android 10, Download granted', os: 'android', version: 29, picked: SHARED_DOWNLOADS_TREE, folder: 'tree', asks: false, picks: true },
-    { phone: 'Android 10, another folder picked', os: 'android', version: 29, picked: 'content://com.android.externalstorage.documents/tree/primary%3ADownload%2FClub', folder: 'app', asks: false, picks: true },
-    { phone: 'Android 13', os: 'android', version: 33, picked: undefined, folder: 'app', asks: false, picks: false },
-  ] as const)('$phone: into the $folder Download folder', async ({ os, version, picked, folder, asks, picks }) => {
+    { phone: 'iOS', os: 'ios', version: 17, folder: 'app', asks: false },
+    { phone: 'Android 9', os: 'android', version: 28, folder: 'shared', asks: true },
+  ] as const)('$phone: into the $folder Download folder', async ({ os, version, folder, asks }) => {
     asPhone(os, version);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-    const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockImplementation(async () => {
-      const directory = new Directory(picked ?? 'file:///nowhere');
-      if (!directory.exists) directory.create({ intermediates: true });
-      return directory;
-    });
 
-    const uri = await downloadFile(url(), HEADERS, 'scans/2024/notes.txt');
+    const { uri } = await downloadFile(url(), HEADERS, 'scans/2024/notes.txt');
 
-    const expected = { app: appDownloadsDirectory().uri, shared: SHARED_DOWNLOADS_URI, tree: SHARED_DOWNLOADS_TREE }[folder];
+    const expected = { app: appDownloadsDirectory().uri, shared: SHARED_DOWNLOADS_URI }[folder];
     expect(withoutSlash(new File(uri).parentDirectory.uri)).toBe(withoutSlash(expected));
     expect(new Directory(expected).list().map((entry) => entry.name)).toEqual(['notes.txt']);
     expect(await new File(uri).text()).toBe('the file');
     expect(transfers).toEqual([{ url: url(), headers: HEADERS }]);
-    expect(request).toHaveBeenCalledTimes(asks ? 1 : 0);
-    if (asks) expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-    expect(pick).toHaveBeenCalledTimes(picks ? 1 : 0);
-    if (picks) expect(pick).toHaveBeenCalledWith(SHARED_DOWNLOADS_TREE);
-    // Nothing is left behind in the cache.
-    expect(new Directory(Paths.cache).list().filter((entry) => entry.name.startsWith('download-'))).toEqual([]);
+    expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]] : []);
+    expect(copyToMediaStore).not.toHaveBeenCalled();
+    noTemporaryLeft();
   });
 
-  it('Android 10 asks for the Download folder once, and replaces a file of the same name there', async () => {
-    asPhone('android', 29);
-    const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(new Directory(SHARED_DOWNLOADS_TREE));
-    await downloadFile(url(), HEADERS, 'notes.txt');
-    server.on('GET', 'uploads/5', { raw: 'a newer file', headers: { 'Content-Type': 'text/plain' } });
-    await downloadFile(url(), HEADERS, 'notes.txt');
-    expect(pick).toHaveBeenCalledTimes(1);
-    expect(new Directory(SHARED_DOWNLOADS_TREE).list().map((entry) => entry.name)).toEqual(['notes.txt']);
-    expect(await new File(SHARED_DOWNLOADS_TREE, 'notes.txt').text()).toBe('a newer file');
+  it.each([29, 30, 34])('Android API %i: into the shared Downloads collection through MediaStore, without a permission', async (version) => {
+    asPhone('android', version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+
+    const { uri } = await downloadFile(url(), HEADERS, 'scans/2024/minutes.pdf');
+
+    expect(copyToMediaStore).toHaveBeenCalledTimes(1);
+    const [entry, collection, path] = copyToMediaStore.mock.calls[0];
+    expect(entry).toEqual({ name: 'minutes.pdf', parentFolder: '', mimeType: 'application/pdf' });
+    expect(collection).toBe('Download');
+    // The library takes a bare path to the fetched copy in the cache.
+    expect(path.startsWith(decodeURIComponent(new Directory(Paths.cache).uri).replace(/^file:\/\//, ''))).toBe(true);
+    expect(mediaStore).toEqual([{ collection: 'Download', name: 'minutes.pdf', parentFolder: '', mimeType: 'application/pdf', content: 'the file' }]);
+    expect(uri).toBe('content://media/external/downloads/1');
+    expect(request).not.toHaveBeenCalled();
+    expect(appDownloadsDirectory().list()).toEqual([]);
+    noTemporaryLeft();
+  });
+
+  it('a refused MediaStore copy rejects and leaves nothing behind', async () => {
+    asPhone('android', 33);
+    copyToMediaStore.mockRejectedValueOnce(new Error('File could not be created'));
+    await expect(downloadFile(url(), HEADERS, 'notes.txt')).rejects.toThrow('could not be created');
+    expect(alert).not.toHaveBeenCalled();
+    noTemporaryLeft();
   });
 
   it('a refused transfer rejects and writes nothing', async () => {
@@ -99,6 +113,37 @@ describe('where a download is saved', () => {
     server.on('GET', 'uploads/5', { status: 404, body: { errors: ['Upload not found.'] } });
     await expect(downloadFile(url(), HEADERS, 'notes.txt')).rejects.toThrow('404');
     expect(appDownloadsDirectory().list()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a save', () => {
+  it.each([
+    ['android', 33, 'minutes.pdf', 'open'],
+    ['ios', 17, 'notes.txt', 'share'],
+  ] as const)('%s %s: the saved file is handed to an app for its type, or to the share sheet', async (os, version, name, action) => {
+    asPhone(os, version);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    const saved = await downloadFile(url(), HEADERS, name);
+    expect(phone.savedFileAction()).toBe(action);
+    await phone.openSavedFile(saved.uri, saved.mimeType);
+    if (os === 'android') {
+      expect(actionViewIntent.mock.calls).toEqual([[saved.uri, 'application/pdf']]);
+      expect(share).not.toHaveBeenCalled();
+    } else {
+      expect(share.mock.calls).toEqual([[{ url: saved.uri }]]);
+      expect(actionViewIntent).not.toHaveBeenCalled();
+    }
+    // The save itself asks nothing: what to offer is the screen's.
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('Android 9 opens the shared file by its bare path', async () => {
+    asPhone('android', 28);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const saved = await downloadFile(url(), HEADERS, 'notes.txt');
+    await phone.openSavedFile(saved.uri, saved.mimeType);
+    expect(actionViewIntent.mock.calls).toEqual([['/storage/emulated/0/Download/notes.txt', 'text/plain']]);
   });
 });
 
@@ -121,7 +166,7 @@ describe('hostile names', () => {
     'a#b?c.txt',
   ])('%j lands inside the Downloads folder', async (name) => {
     asPhone('ios', 17);
-    const uri = await downloadFile(url(), HEADERS, name);
+    const { uri } = await downloadFile(url(), HEADERS, name);
     const saved = new File(uri);
     expect(withoutSlash(saved.parentDirectory.uri)).toBe(withoutSlash(appDownloadsDirectory().uri));
     expect(appDownloadsDirectory().list()).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
@@ -9,6 +8,7 @@ import { strings } from '../../app/strings/strings';
 import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
+import { config } from '../../backend/config';
 import { set_company_param } from '../../backend/companyParams';
 import { tokenOf, writeSession } from '../../backend/session';
 import { InfoBlock } from '../../components/InfoBlock';
@@ -78,9 +78,10 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
       keyboardShouldPersistTaps="handled"
       bottomOffset={24}
     >
-      <StatusBar style="light" />
       <Image source={logo} style={styles.AuthLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
+      {/* Without a usable club address nothing can sign in: say so instead of failing silently. */}
+      {config.backend_url_problem ? <InfoBlock data={[strings.NoClubServer]} variant="danger" /> : null}
       {errors ? <InfoBlock data={errors} variant="danger" /> : null}
       <TextInput
         ref={loginField}

@@ -12,6 +12,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
+import { offerSavedFile } from './savedFileOffer';
 import { useMountEffect } from '../../components/useMountEffect';
 
 type Flags = Record<string, boolean>;
@@ -81,7 +82,10 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       `uploads/${id}`,
       { download: true },
       bareFileName(textOf(upload.filename)),
-      () => set({ [`loading_${id}`]: false, [`saved_${id}`]: true }),
+      (saved) => {
+        set({ [`loading_${id}`]: false, [`saved_${id}`]: true });
+        offerSavedFile(saved);
+      },
       () => set({ [`loading_${id}`]: false, [`saved_${id}`]: false, [`failed_${id}`]: true }),
     );
   };

@@ -8,6 +8,7 @@ import { windowSize } from '../../app/theme/window';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
 import { useRestOwner } from '../../components/useRestOwner';
+import { whileInForeground } from '../../platform/appVisibility';
 import { ScreenBrightness } from '../../platform/brightness';
 import { FlipCard } from './FlipCard';
 import { cardFooter, qrText } from './memberCard';
@@ -34,15 +35,18 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
     });
   };
 
-  useMountEffect(() => {
-    load();
-    // Read once: the value to go back to after every enlargement.
+  /** Reads the value to go back to after an enlargement; resolves once it is known or refused. */
+  const readBrightness = () =>
     ScreenBrightness.getBrightness().then(
       (value) => {
         if (typeof value === 'number' && Number.isFinite(value)) setDefaultBrightness(value);
       },
       () => undefined,
     );
+
+  useMountEffect(() => {
+    load();
+    void readBrightness();
   });
 
   // Leaving the section with the code enlarged gives the screen its brightness back.
@@ -54,6 +58,24 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
       if (wasBig && before !== undefined) ScreenBrightness.setBrightness(before);
     },
     [],
+  );
+
+  // iOS brightness is the whole phone's: going to the background with the code
+  // enlarged must not leave it at full. Back in front, the member may have
+  // changed it meanwhile, so it is read again before the code takes it.
+  useMountEffect(() =>
+      whileInForeground(
+        () => {
+          const { big: isBig, defaultBrightness: before } = shown.current;
+          if (isBig && before !== undefined) ScreenBrightness.setBrightness(before);
+        },
+        () => {
+          if (!shown.current.big) return;
+          void readBrightness().then(() => {
+            if (shown.current.big) ScreenBrightness.setBrightness(1);
+          });
+        },
+      )
   );
 
   const bigQR = () => {

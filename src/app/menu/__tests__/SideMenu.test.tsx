@@ -136,9 +136,14 @@ describe('the exit dialog', () => {
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await signIn({ token: 'member-token', name: 'Ann' });
     await openMenu();
-    fireEvent.press(screen.getByTestId('MenuExit'));
   });
   afterEach(() => jest.restoreAllMocks());
+
+  /** The dialog as the member gets it on `os`. */
+  const openDialog = (os: 'ios' | 'android' = 'ios') => {
+    jest.replaceProperty(Platform, 'OS', os);
+    fireEvent.press(screen.getByTestId('MenuExit'));
+  };
 
   const button = (text: string): AlertButton => {
     const buttons = alert.mock.calls[0][2] as AlertButton[];
@@ -147,18 +152,20 @@ describe('the exit dialog', () => {
     return found;
   };
 
-  it('asks to choose between Cancel, Log out and Close app', () => {
+  it.each([
+    { os: 'android', offered: [['Cancel', 'cancel'], ['Log out', undefined], ['Close app', undefined]] },
+    // iOS lets no app quit itself: the button would do nothing.
+    { os: 'ios', offered: [['Cancel', 'cancel'], ['Log out', undefined]] },
+  ] as const)('on $os asks to choose between $offered', ({ os, offered }) => {
+    openDialog(os);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
     expect({ title, message }).toEqual({ title: 'Choose', message: '' });
-    expect(buttons.map((entry) => [entry.text, entry.style])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Log out', undefined],
-      ['Close app', undefined],
-    ]);
+    expect(buttons.map((entry) => [entry.text, entry.style])).toEqual(offered);
   });
 
   it('Cancel leaves the menu open and the member signed in', async () => {
+    openDialog();
     act(() => button('Cancel').onPress?.());
     await settle();
     expect(drawerIsOpen()).toBe(true);
@@ -167,6 +174,7 @@ describe('the exit dialog', () => {
   });
 
   it('Log out forgets the session, goes to the sign-in screen at once and keeps the stored answers', async () => {
+    openDialog();
     act(() => button('Log out').onPress?.());
     // Before the store has written anything.
     expect(names()).toEqual(['Events', 'Auth']);
@@ -177,19 +185,11 @@ describe('the exit dialog', () => {
     expect(names()).toEqual(['Events', 'Auth']);
   });
 
-  it.each([
-    { os: 'android', exits: 1 },
-    { os: 'ios', exits: 0 },
-  ] as const)('Close app on $os ends the app $exits time(s)', ({ os, exits }) => {
+  it('Close app on Android ends the app', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    const real = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    try {
-      button('Close app').onPress?.();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: real, configurable: true });
-    }
-    expect(exitApp).toHaveBeenCalledTimes(exits);
+    openDialog('android');
+    button('Close app').onPress?.();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,12 +13,12 @@ beforeEach(() => {
   window.localStorage.setItem('user_data', '{"token":"tok"}');
 });
 
-test('the browser dialog offers the three choices and tells its host when it opens and closes', () => {
+test('the browser dialog offers Cancel and Log out (a page cannot end itself) and tells its host when it opens and closes', () => {
   const seen: (string | undefined)[] = [];
   const stop = subscribeDialog(() => seen.push(shownDialog()?.title));
   showExitDialog(drawerNavigation());
   expect(shownDialog()).toMatchObject({ title: 'Choose', message: '' });
-  expect(texts()).toEqual(['Cancel', 'Log out', 'Close app']);
+  expect(texts()).toEqual(['Cancel', 'Log out']);
   answerDialog();
   stop();
   expect(seen).toEqual(['Choose', undefined]);

@@ -179,3 +179,31 @@ describe('the privacy-policy link', () => {
     expect(open.mock.calls).toEqual(opened);
   });
 });
+
+describe('without a usable club address', () => {
+  let problem: string | undefined;
+  beforeEach(() => {
+    problem = config.backend_url_problem;
+    config.backend_url_problem = 'backend address must use https: http://club.example/api/v1/';
+  });
+  afterEach(() => {
+    config.backend_url_problem = problem;
+  });
+
+  it('says so on the sign-in screen, and Enter sends nothing', async () => {
+    openSignIn({ body: { token: 'tok-1' } });
+    expect(screen.getByText('The app is not set up for a club server')).toBeTruthy();
+    type('AuthLogin', 'ann');
+    type('AuthPassword', 'secret');
+    tickConsent();
+    await pressEnter();
+    expect(signIns()).toHaveLength(0);
+    expect(screen.getByText('The app is not set up for a club server')).toBeTruthy();
+    expect(await storedSession()).toBe('');
+  });
+});
+
+it('a usable club address shows no such message', () => {
+  openSignIn();
+  expect(screen.queryByText('The app is not set up for a club server')).toBeNull();
+});

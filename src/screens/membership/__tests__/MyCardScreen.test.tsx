@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
+import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { navigateTo, type AnyNavigation } from '../../../app/navigation';
@@ -138,5 +139,46 @@ describe('the enlarged code', () => {
     pressQR();
     expect(setBrightness.mock.calls).toEqual([[1]]);
     expect(qr()[0].props.size).toBe(0.55 * windowSize.width);
+  });
+
+  describe('with the app going to the background', () => {
+    // The phone's app state: the listeners the app holds, told of each change.
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    const goTo = async (state: AppStateStatus) => {
+      act(() => listeners.forEach((listener) => listener(state)));
+      await settle();
+    };
+    beforeEach(() => {
+      listeners.clear();
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('gives the brightness back while away and takes full brightness again on return, from the value the member left', async () => {
+      await openCard();
+      pressQR();
+      await goTo('background');
+      expect(setBrightness.mock.calls).toEqual([[1], [0.3]]);
+      // Changed in the system settings while the app was away.
+      phone.brightness = 0.6;
+      await goTo('active');
+      expect(setBrightness.mock.calls).toEqual([[1], [0.3], [1]]);
+      pressQR();
+      expect(setBrightness.mock.calls).toEqual([[1], [0.3], [1], [0.6]]);
+    });
+
+    it('leaves the brightness alone with the code small, and on a passing inactive moment', async () => {
+      await openCard();
+      await goTo('background');
+      await goTo('active');
+      expect(setBrightness).not.toHaveBeenCalled();
+      pressQR();
+      await goTo('inactive');
+      await goTo('active');
+      expect(setBrightness.mock.calls).toEqual([[1]]);
+    });
   });
 });

@@ -1,0 +1,184 @@
+#!/usr/bin/env node
+/*
+ * Generates the native projects from the app config, offline, into a
+ * temporary copy of the project, and checks what the phones will actually get:
+ * the Android manifest, theme and version, the iOS Info.plist and entitlements.
+ *
+ *   node scripts/nativeConfigCheck.js          # npm run test:native
+ *   KEEP_NATIVE_CHECK=1 node scripts/...       # keeps the generated folder
+ */
+'use strict';
+
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { isDeepStrictEqual } = require('util');
+
+const plist = require('@expo/plist').default;
+const { XML } = require('expo/config-plugins');
+
+const ROOT = path.join(__dirname, '..');
+const pkg = require('../package.json');
+
+// What the phones must get, in one place.
+const EXPECTED = {
+  scheme: 'veltoquorvane',
+  build: String(pkg.build),
+  android: {
+    // Granted permissions, exactly, with their upper SDK limit where there is one.
+    permissions: {
+      'android.permission.INTERNET': null,
+      'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+    },
+    // Removed from whatever a library's own manifest adds.
+    blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_SETTINGS',
+    ],
+    queries: [
+      'android.intent.action.DIAL tel',
+      'android.intent.action.SENDTO mailto',
+      'android.intent.action.VIEW https',
+      'android.intent.action.VIEW mailto',
+      'android.intent.action.VIEW tel',
+    ],
+    metaData: { 'com.google.android.gms.wallet.api.enabled': 'true' },
+    allowBackup: 'false',
+    systemUiStyle: 'light',
+  },
+  ios: {
+    infoPlist: {
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      UIUserInterfaceStyle: 'Light',
+      CFBundleLocalizations: ['en', 'ru'],
+      LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
+      },
+    },
+    entitlements: { 'com.apple.developer.in-app-payments': ['merchant.velto.quorvane'] },
+  },
+};
+
+// The plist parser's objects have no prototype; compare plain data.
+const readPlist = (file) => JSON.parse(JSON.stringify(plist.parse(fs.readFileSync(file, 'utf8'))));
+
+const results = [];
+function check(name, actual, expected) {
+  const ok = isDeepStrictEqual(actual, expected);
+  results.push(ok);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+  if (!ok) console.log(`     expected ${JSON.stringify(expected)}\n     got      ${JSON.stringify(actual)}`);
+}
+
+/** The project as git sees it (tracked and new files), without node_modules. */
+function copyProject(into) {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter((file) => file && !file.startsWith('node_modules/'));
+  for (const file of files) {
+    const from = path.join(ROOT, file);
+    if (!fs.existsSync(from) || fs.statSync(from).isDirectory()) continue;
+    fs.mkdirSync(path.dirname(path.join(into, file)), { recursive: true });
+    fs.copyFileSync(from, path.join(into, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
+}
+
+function prebuild(dir) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // Development or release, the native projects are the same: the check must not depend on it.
+  delete env.NODE_ENV;
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], { cwd: dir, env, stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+const attr = (node, name) => node?.$?.[name];
+const list = (value) => (Array.isArray(value) ? value : []);
+
+async function checkAndroid(dir) {
+  const main = path.join(dir, 'android/app/src/main');
+  const { manifest } = await XML.readXMLAsync({ path: path.join(main, 'AndroidManifest.xml') });
+  const uses = list(manifest['uses-permission']);
+  const granted = Object.fromEntries(
+    uses.filter((entry) => attr(entry, 'tools:node') !== 'remove').map((entry) => [attr(entry, 'android:name'), attr(entry, 'android:maxSdkVersion') ?? null]),
+  );
+  check('Android: the permissions granted, exactly', granted, EXPECTED.android.permissions);
+  const blocked = uses.filter((entry) => attr(entry, 'tools:node') === 'remove').map((entry) => attr(entry, 'android:name')).sort();
+  check('Android: the permissions blocked', blocked, EXPECTED.android.blockedPermissions);
+
+  const intents = list(manifest.queries).flatMap((query) => list(query.intent));
+  const queried = intents.flatMap((intent) => list(intent.action).flatMap((action) => list(intent.data).map((data) => `${attr(action, 'android:name')} ${attr(data, 'android:scheme')}`)));
+  check('Android: <queries> for tel, mailto and https', EXPECTED.android.queries.filter((key) => queried.includes(key)), EXPECTED.android.queries);
+
+  const application = list(manifest.application)[0];
+  check('Android: no cleartext traffic in release', {
+    usesCleartextTraffic: attr(application, 'android:usesCleartextTraffic') ?? 'false',
+    networkSecurityConfig: attr(application, 'android:networkSecurityConfig') ?? null,
+  }, { usesCleartextTraffic: 'false', networkSecurityConfig: null });
+  check('Android: app data kept out of backups', attr(application, 'android:allowBackup'), EXPECTED.android.allowBackup);
+  const metaData = Object.fromEntries(list(application?.['meta-data']).map((entry) => [attr(entry, 'android:name'), attr(entry, 'android:value')]));
+  check('Android: Google Pay meta-data', Object.fromEntries(Object.keys(EXPECTED.android.metaData).map((key) => [key, metaData[key]])), EXPECTED.android.metaData);
+
+  const schemes = list(application?.activity).flatMap((activity) => list(activity['intent-filter'])).flatMap((filter) => list(filter.data)).map((data) => attr(data, 'android:scheme'));
+  check('Android: the app scheme opens the app', schemes.includes(EXPECTED.scheme), true);
+
+  const styles = await XML.readXMLAsync({ path: path.join(main, 'res/values/styles.xml') });
+  const appTheme = list(styles.resources.style).find((style) => attr(style, 'name') === 'AppTheme');
+  check('Android: the app theme is light, not DayNight', /DayNight/.test(attr(appTheme, 'parent') ?? 'missing') || !appTheme, false);
+  const strings = await XML.readXMLAsync({ path: path.join(main, 'res/values/strings.xml') });
+  const systemUi = list(strings.resources.string).find((entry) => attr(entry, 'name') === 'expo_system_ui_user_interface_style');
+  check('Android: expo-system-ui keeps the light style', systemUi?._, EXPECTED.android.systemUiStyle);
+
+  const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+  check('Android: versionCode is the build number', /versionCode (\d+)/.exec(gradle)?.[1], EXPECTED.build);
+  check('Android: adaptive launcher icon', fs.existsSync(path.join(main, 'res/mipmap-anydpi-v26/ic_launcher.xml')), true);
+}
+
+function checkIos(dir) {
+  const ios = path.join(dir, 'ios');
+  const project = fs.readdirSync(ios).find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')));
+  if (!project) {
+    check('iOS: Info.plist generated', false, true);
+    return;
+  }
+  const info = readPlist(path.join(ios, project, 'Info.plist'));
+  for (const [key, value] of Object.entries(EXPECTED.ios.infoPlist)) check(`iOS: Info.plist ${key}`, info[key], value);
+  const schemes = list(info.CFBundleURLTypes).flatMap((type) => list(type.CFBundleURLSchemes));
+  check('iOS: the app scheme opens the app', schemes.includes(EXPECTED.scheme), true);
+  check('iOS: CFBundleVersion is the build number', info.CFBundleVersion, EXPECTED.build);
+
+  const entitlementsFile = fs.readdirSync(path.join(ios, project)).find((name) => name.endsWith('.entitlements'));
+  const entitlements = entitlementsFile ? readPlist(path.join(ios, project, entitlementsFile)) : {};
+  for (const [key, value] of Object.entries(EXPECTED.ios.entitlements)) check(`iOS: entitlement ${key}`, entitlements[key], value);
+}
+
+async function main() {
+  const started = Date.now();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  try {
+    copyProject(dir);
+    prebuild(dir);
+    await checkAndroid(dir);
+    checkIos(dir);
+  } finally {
+    if (process.env.KEEP_NATIVE_CHECK) console.log(`generated projects kept in ${dir}`);
+    else fs.rmSync(dir, { recursive: true, force: true });
+  }
+  const passed = results.filter(Boolean).length;
+  const failed = results.length - passed;
+  console.log(`native config: ${passed} passed, ${failed} failed (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  process.exitCode = failed || !results.length ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error.stderr ? String(error.stderr) : error);
+  console.log('native config: 0 passed, 1 failed');
+  process.exitCode = 1;
+});
