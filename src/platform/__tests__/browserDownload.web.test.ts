@@ -39,7 +39,7 @@ it.each([
   ['..', 'download'],
   ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
 ])('hands the browser the authorised answer of %j under %j', async (given, name) => {
-  await expect(downloadFile(URL_OF_FILE, HEADERS, given)).resolves.toBe(name);
+  await expect(downloadFile(URL_OF_FILE, HEADERS, given)).resolves.toMatchObject({ name });
   expect(asked).toEqual([{ url: URL_OF_FILE, headers: HEADERS }]);
   expect(clicked).toEqual([{ download: name, href: 'blob:test/1' }]);
   expect(await objects[0]!.text()).toBe('file body');

@@ -8,6 +8,8 @@ jest.mock('../../../platform/files', () => ({ savedFileAction: jest.fn(), openSa
 const saved = { uri: 'content://media/downloads/7', name: 'minutes.pdf', mimeType: 'application/pdf' };
 
 describe('after a saved attachment', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['open', 'Open'],
     ['share', 'Share'],
