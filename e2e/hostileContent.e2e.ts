@@ -18,7 +18,7 @@ import { STATIC_DIR } from './reliability';
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 /** Another site on this machine: answers every address, redirects /redirect to `redirectTo`, and counts what it was asked. */
-async function otherSite(redirectTo = ''): Promise<{ origin: string; asked: string[]; close(): Promise<void> }> {
+async function otherSite(redirectTo = ''): Promise<{ origin: string; asked: string[]; redirectTo(url: string): void; close(): Promise<void> }> {
   const asked: string[] = [];
   const server: Server = createServer((request, response) => {
     asked.push(request.url ?? '');
@@ -35,6 +35,9 @@ async function otherSite(redirectTo = ''): Promise<{ origin: string; asked: stri
   return {
     origin: `http://127.0.0.1:${port}`,
     asked,
+    redirectTo: (url) => {
+      redirectTo = url;
+    },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -133,8 +136,10 @@ test('a video address that redirects to the app cannot read the member’s sessi
       parent.postMessage({ reader: { own: read(() => localStorage.getItem('user_data')), app: read(() => parent.localStorage.getItem('user_data')), origin: String(origin) } }, '*');
     </script>`,
   );
-  const app = await launchApp({ staticDir });
-  const site = await otherSite(`${app.backend.origin}/reader.html`);
+  // A deployment that lists the other site as a video host lets its frame load.
+  const site = await otherSite();
+  const app = await launchApp({ staticDir, server: { videoHosts: [site.origin] } });
+  site.redirectTo(`${app.backend.origin}/reader.html`);
   try {
     const { page } = app;
     const video = app.backend.state.data.videos[0]!;
@@ -164,9 +169,12 @@ test('a video address that redirects to the app cannot read the member’s sessi
     assert.equal(await player.getAttribute('src'), `${site.origin}/redirect`);
     assert.equal((await player.getAttribute('sandbox'))?.split(' ').includes('allow-same-origin'), false);
 
-    await until('the reader to report', () => site.asked.includes('/redirect') && page.evaluate(() => (window as unknown as { readerReports: unknown[] }).readerReports.length > 0));
-    const [report] = await page.evaluate(() => (window as unknown as { readerReports: unknown[] }).readerReports);
-    assert.deepEqual(report, { own: { refused: 'SecurityError' }, app: { refused: 'SecurityError' }, origin: 'null' });
+    // The served app refuses to be framed at all (frame-ancestors), so the reader
+    // usually never runs; where it does run, the sandbox leaves it no origin.
+    await until('the redirect to be followed', () => site.asked.includes('/redirect'));
+    await page.waitForTimeout(1500);
+    const reports = await page.evaluate(() => (window as unknown as { readerReports: unknown[] }).readerReports);
+    for (const report of reports) assert.deepEqual(report, { own: { refused: 'SecurityError' }, app: { refused: 'SecurityError' }, origin: 'null' });
   } finally {
     await app.close();
     await site.close();

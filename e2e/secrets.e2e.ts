@@ -165,6 +165,7 @@ const REVIEWED_PUBLIC_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_CONTACT_EMAIL: "the club office's published address",
   EXPO_PUBLIC_CONTACT_PHONE: "the club office's published number",
   EXPO_PUBLIC_COPYRIGHT: 'a line of text',
+  EXPO_PUBLIC_CLUB_COUNTRY: 'the country code member phone numbers default to',
 };
 
 function sourceFiles(dir: string): string[] {
