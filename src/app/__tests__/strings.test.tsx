@@ -21,7 +21,7 @@ startTestBackend();
 
 describe('the tables', () => {
   it('hold the same 106 keys in the same order, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(106);
+    expect(Object.keys(en)).toHaveLength(117);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
     for (const table of [en, ru]) {
       for (const value of Object.values(table)) expect(value).toEqual(expect.stringMatching(/\S/));
