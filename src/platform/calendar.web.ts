@@ -4,6 +4,40 @@ import { calendarUid, type CalendarEntry, type CalendarResult } from './calendar
 
 export { calendarUid, type CalendarEntry, type CalendarResult } from './calendarTypes';
 
+const encoder = new TextEncoder();
+
+/** Folds one content line at 75 octets, never inside a character. */
+function foldLine(line: string): string {
+  const parts: string[] = [];
+  let part = '';
+  let size = 0;
+  let limit = 75;
+  for (const char of line) {
+    const octets = encoder.encode(char).length;
+    if (size + octets > limit) {
+      parts.push(part);
+      part = '';
+      size = 0;
+      // A continuation line starts with a space, which counts.
+      limit = 74;
+    }
+    part += char;
+    size += octets;
+  }
+  parts.push(part);
+  return parts.join('\r\n ');
+}
+
+// The package folds at 75 characters; the limit is 75 octets, which a Russian
+// name or an em dash passes sooner.
+function foldOctets(text: string): string {
+  return text
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .map(foldLine)
+    .join('\r\n');
+}
+
 /** The entry as an iCalendar file, in UTC, with the event's stable UID. */
 export function icsText(entry: CalendarEntry): string | undefined {
   const { error, value } = createEvent({
@@ -20,7 +54,7 @@ export function icsText(entry: CalendarEntry): string | undefined {
     url: entry.url,
     description: entry.url,
   });
-  return error || !value ? undefined : value;
+  return error || !value ? undefined : foldOctets(value);
 }
 
 /**
