@@ -58,7 +58,7 @@ export async function planReminder(plan: ReminderPlan): Promise<ReminderResult> 
 }
 
 function eventIdOf(response: Notifications.NotificationResponse | null): number | undefined {
-  const id = response?.notification.request.content.data?.eventId;
+  const id = response?.notification?.request?.content?.data?.eventId;
   return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
 }
 
@@ -70,7 +70,7 @@ export function onReminderOpened(open: (eventId: number) => void): () => void {
   const opened = new Set<string>();
   const handle = (response: Notifications.NotificationResponse | null) => {
     const id = eventIdOf(response);
-    const key = response?.notification.request.identifier;
+    const key = response?.notification?.request?.identifier;
     if (id === undefined || !key || opened.has(key)) return;
     opened.add(key);
     open(id);
