@@ -88,6 +88,14 @@ module.exports = () => {
         'expo-asset',
         ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
         [
+          'expo-calendar',
+          {
+            calendarPermission: 'The club app adds the events you book to your calendar.',
+            remindersPermission: 'The club app adds the events you book to your calendar.',
+          },
+        ],
+        'expo-notifications',
+        [
           '@stripe/stripe-react-native',
           { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },
         ],

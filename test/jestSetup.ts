@@ -59,6 +59,19 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The phone's notification centre: nothing planned, nothing tapped.
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  AndroidImportance: { HIGH: 5 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'notification-1'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  getLastNotificationResponse: jest.fn(() => null),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+}));
+
 // A web view that renders nothing but keeps its props, so tests can drive its
 // messages and navigation events. Its methods are shared by every instance and
 // exported as `__handle`, so a test can see the view being stopped or sent back.

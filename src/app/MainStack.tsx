@@ -1,7 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect } from 'react';
+
+import { onReminderOpened } from '../platform/reminders';
 
 import { HeaderButton } from './HeaderButton';
+import { navigateTo, type AnyNavigation } from './navigation';
 import type { MainStackParams } from './routeParams';
 import { routes, type RouteSpec } from './routes';
 import { text } from './strings/strings';
@@ -25,15 +29,25 @@ export function headerOptions(route: RouteSpec): StackNavigationOptions {
   };
 }
 
+/** A tapped event reminder opens its event page. */
+function ReminderOpener() {
+  const navigation = useNavigation() as AnyNavigation;
+  useEffect(() => onReminderOpened((id) => navigateTo(navigation, 'Event', { id })), [navigation]);
+  return null;
+}
+
 /** Every screen of the app, under one header bar. */
 export function MainStack() {
+  // In the browser the stack would otherwise let a long screen grow past the
+  // window, where the page cannot scroll: each screen scrolls inside itself.
   return (
-    // In the browser the stack would otherwise let a long screen grow past the
-    // window, where the page cannot scroll: each screen scrolls inside itself.
-    <Stack.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
-      {routes.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
-      ))}
-    </Stack.Navigator>
+    <>
+      <ReminderOpener />
+      <Stack.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
+        {routes.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
+        ))}
+      </Stack.Navigator>
+    </>
   );
 }

@@ -110,6 +110,17 @@ export const en = {
   Open: "Open",
   Share: "Share",
   Close: "Close",
+  AddToCalendar: "Add to calendar",
+  AddedToCalendar: "Added to your calendar",
+  CalendarNotAllowed: "Calendar access was not allowed",
+  CalendarFailed: "The event could not be added to your calendar",
+  RemindMe: "Remind me",
+  ReminderOff: "Turn off the reminder",
+  ReminderAt: "Reminder",
+  NotificationsNotAllowed: "Notifications were not allowed",
+  ReminderFailed: "The reminder could not be set",
+  EventReminders: "Event reminders",
+  Booked: "Booked",
 };
 
 export type StringKey = keyof typeof en;

@@ -152,4 +152,24 @@ export const EventSheet = sheet({
     paddingVertical: 6,
     textAlignVertical: 'top',
   },
+  EventCalendar: {
+    marginTop: 12,
+  },
+  EventCalendarButton: {
+    borderWidth: 1,
+    borderColor: colors.clubBlue,
+    paddingVertical: 10,
+    borderRadius: 6,
+    marginTop: 8,
+    alignItems: 'center',
+  },
+  EventCalendarButtonLabel: {
+    color: colors.clubBlue,
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+  EventCalendarNote: {
+    marginTop: 4,
+    color: colors.textSecondary,
+  },
 });

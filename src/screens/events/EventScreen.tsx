@@ -12,6 +12,7 @@ import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
+import { EventCalendarActions } from './EventCalendarActions';
 import { Participation } from './EventParts';
 import { useBookings } from './useBookings';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -86,6 +87,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
             </View>
           )}
           {!isPast(event) && <Participation event={event} bookings={bookings} />}
+          <EventCalendarActions event={event} />
         </View>
       </View>
     );

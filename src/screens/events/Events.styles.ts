@@ -36,4 +36,17 @@ export const EventsSheet = sheet({
     fontStyle: 'italic',
     color: colors.textSecondary,
   },
+  EventsCardBooked: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingVertical: 2,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    backgroundColor: colors.bookingTint,
+  },
+  EventsCardBookedText: {
+    color: colors.successDark,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
 });

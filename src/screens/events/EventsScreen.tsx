@@ -13,6 +13,8 @@ import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
+import { strings } from '../../app/strings/strings';
+import { bookedEarlier } from './eventCalendar';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
 // what fills the screen, and the list adds the rest as it is scrolled.
@@ -20,12 +22,20 @@ const CARD_HEIGHT = 270;
 const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
 
 function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
+  const id = idOf(event.id);
+  // The list answer carries no bookings: the event pages seen before tell.
+  const booked = id !== undefined && bookedEarlier(id);
   return (
     <Pressable style={styles.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
       <UploadedImage id={idOf(event.preview)} style={styles.EventsCardImage} />
       <View style={styles.EventsCardBody}>
         <Text style={styles.EventsCardName}>{textOf(event.name)}</Text>
         <Text style={styles.EventsCardDate}>{zonedDateLabel(event.date)}</Text>
+        {booked && (
+          <View style={styles.EventsCardBooked} testID="EventsCardBooked">
+            <Text style={styles.EventsCardBookedText}>{strings.Booked}</Text>
+          </View>
+        )}
       </View>
     </Pressable>
   );

@@ -1,0 +1,80 @@
+// What the member's own calendar and reminders need from an event answer.
+import { idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
+import { storedAnswerAtOnce } from '../../backend/Rest';
+import { parseDate } from '../../components/dates';
+import type { CalendarEntry } from '../../platform/calendarTypes';
+
+/** The backend sends no end: an event is taken to last this long. */
+export const DEFAULT_EVENT_MS = 2 * 60 * 60 * 1000;
+/** A reminder this long before an event too soon for the evening-before one. */
+export const SHORT_NOTICE_MS = 2 * 60 * 60 * 1000;
+/** The evening-before reminder, in the phone's time. */
+const EVENING_HOUR = 18;
+
+export const eventLink = (id: number) => `veltoquorvane://events/${id}`;
+
+/** The member holds at least one booking of the event's options. */
+export function isBooked(event: Row): boolean {
+  return rows(event.my_event_option_users).length > 0;
+}
+
+function eventNumber(event: Row): number | undefined {
+  const id = numberOf(idOf(event.id));
+  return id !== undefined && Number.isInteger(id) ? id : undefined;
+}
+
+function startOf(event: Row): Date | undefined {
+  const start = parseDate(event.date);
+  return start.isValid() ? start.toDate() : undefined;
+}
+
+export function calendarEntry(event: Row): CalendarEntry | undefined {
+  const eventId = eventNumber(event);
+  const start = startOf(event);
+  if (eventId === undefined || start === undefined) return undefined;
+  return {
+    eventId,
+    title: textOf(event.name),
+    start,
+    end: new Date(start.getTime() + DEFAULT_EVENT_MS),
+    location: textOf(event.address),
+    url: eventLink(eventId),
+  };
+}
+
+/**
+ * The evening before at 18:00; when that has gone by, two hours before.
+ * `undefined` when even that has gone by.
+ */
+export function reminderTime(start: Date, now: Date = new Date()): Date | undefined {
+  const evening = new Date(start);
+  evening.setDate(evening.getDate() - 1);
+  evening.setHours(EVENING_HOUR, 0, 0, 0);
+  if (evening > now) return evening;
+  const shortly = new Date(start.getTime() - SHORT_NOTICE_MS);
+  return shortly > now ? shortly : undefined;
+}
+
+// What the event pages have said about the member's bookings, by event id.
+const bookedByPage = new Map<string, boolean>();
+
+export function rememberBooked(event: Row): void {
+  const id = idOf(event.id);
+  if (id !== undefined) bookedByPage.set(String(id), isBooked(event));
+}
+
+/**
+ * Whether an event page answer seen before lists a booking: the one this run
+ * of the app saw last, else the stored page answer when it is at hand.
+ */
+export function bookedEarlier(eventId: string | number): boolean {
+  const seen = bookedByPage.get(String(eventId));
+  if (seen !== undefined) return seen;
+  const stored = storedAnswerAtOnce(`events/${eventId}`, { base64: true });
+  return isRecord(stored) && isBooked(stored);
+}
+
+/** Forgets what the pages said (tests). */
+export function __forgetBooked(): void {
+  bookedByPage.clear();
+}
