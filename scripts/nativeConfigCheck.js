@@ -29,6 +29,9 @@ const EXPECTED = {
     // Granted permissions, exactly, with their upper SDK limit where there is one.
     permissions: {
       'android.permission.INTERNET': null,
+      // Booked events go into the member's own calendar.
+      'android.permission.READ_CALENDAR': null,
+      'android.permission.WRITE_CALENDAR': null,
       'android.permission.WRITE_EXTERNAL_STORAGE': '28',
     },
     // Removed from whatever a library's own manifest adds.
