@@ -26,47 +26,37 @@ export function pictureAddress(mimetype: unknown, base64: unknown): string | und
   return BASE64.test(body) ? `data:${mimetype};base64,${body}` : undefined;
 }
 
-function load(owner: RestOwner, id: Props['id'], imageSize: number | undefined, onData: (uri: string | undefined) => void) {
-  if (id === undefined || id === null || id === '') return;
-  const params: Record<string, unknown> = { base64: true };
-  if (imageSize !== undefined) params.imageSize = imageSize;
-  new Rest(owner).request(`uploads/${id}`, 'GET', params, (answer) => {
-    if (!accepts(answer) || !isRecord(answer)) return;
-    onData(pictureAddress(answer.mimetype, answer.base64));
-  });
+function hasId(id: Props['id']): id is number | string {
+  return id !== undefined && id !== null && id !== '';
 }
 
+// Errors are never shown here, so the client's reports need no redraw.
+const quietOwner: RestOwner = { errors: false, update() {} };
+
 /**
- * A picture uploaded to the club's backend, fetched as Base64 by its id. While
- * nothing has come back it keeps asking on every redraw; once an answer or a
- * failure has arrived it never asks again, even for a new id.
+ * A picture uploaded to the club's backend, fetched as Base64 by its id: asked
+ * once per id shown (the stored answer, then the network one), and again only
+ * when the id turns into another one.
  */
 export function UploadedImage({ id, imageSize, style }: Props) {
-  const [data, setData] = useState<string>();
-  const [, redraw] = useState(0);
-  const settled = useRef(false);
-  const previous = useRef<{ props: Props; settled: boolean } | undefined>(undefined);
-
-  const owner = useRef<RestOwner>({
-    errors: false,
-    update() {
-      settled.current = true;
-      redraw((n) => n + 1);
-    },
-  }).current;
+  const [shown, setShown] = useState<{ id: number | string; uri: string }>();
+  // The id last asked for; a redraw for the same id never asks again.
+  const asked = useRef<number | string | undefined>(undefined);
 
   useEffect(() => {
-    const before = previous.current;
-    // An answer that is no picture settles the load like a failure: the placeholder stays.
-    const receive = (uri: string | undefined) => {
-      settled.current = true;
-      if (uri) setData(uri);
-    };
-    if (!before) load(owner, id, imageSize, receive);
-    else if (!before.settled) load(owner, before.props.id, before.props.imageSize, receive);
-    previous.current = { props: { id, imageSize }, settled: settled.current };
-  });
+    if (!hasId(id) || asked.current === id) return;
+    asked.current = id;
+    const params: Record<string, unknown> = { base64: true };
+    if (imageSize !== undefined) params.imageSize = imageSize;
+    new Rest(quietOwner).request(`uploads/${id}`, 'GET', params, (answer) => {
+      // A late answer for an id no longer shown is dropped; one that is no picture keeps the placeholder.
+      if (asked.current !== id || !accepts(answer) || !isRecord(answer)) return;
+      const uri = pictureAddress(answer.mimetype, answer.base64);
+      if (uri) setShown({ id, uri });
+    });
+  }, [id, imageSize]);
 
+  const data = shown && shown.id === id ? shown.uri : undefined;
   if (!data) {
     return (
       <View style={[local.box, local.placeholder, style]} testID="UploadedImagePlaceholder">

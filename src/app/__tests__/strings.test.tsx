@@ -111,6 +111,22 @@ describe('language', () => {
     expect(russianText('payment')).toBe('');
   });
 
+  it('falls back to English for a key the Russian table lacks', () => {
+    let loaded: typeof import('../strings/strings') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ru' }] }));
+      const { Events: _dropped, ...partial } = ru;
+      jest.doMock('../strings/ru', () => ({ ru: partial }));
+      loaded = require('../strings/strings');
+    });
+    jest.dontMock('expo-localization');
+    jest.dontMock('../strings/ru');
+    expect(loaded!.strings.Events).toBe('Events');
+    expect(loaded!.text('Events')).toBe('Events');
+    expect(loaded!.strings.Members).toBe(ru.Members);
+    expect({ ...loaded!.strings }).toEqual({ ...ru, Events: 'Events' });
+  });
+
   it.each(['de', 'en', undefined])('is English otherwise (%p)', (languageCode) => {
     expect(stringsOnPhoneIn(languageCode).strings.Events).toBe('Events');
   });

@@ -1,18 +1,9 @@
 import { getLocales } from 'expo-localization';
-import { I18n } from 'i18n-js';
-import { en as enPlural, ru as ruPlural } from 'make-plural';
 
 import { en, type StringKey } from './en';
 import { ru } from './ru';
 
 export type { StringKey };
-
-const i18n = new I18n({ en, ru });
-i18n.pluralization.register('en', (_i18n, count) => [enPlural(count)]);
-i18n.pluralization.register('ru', (_i18n, count) => [ruPlural(count)]);
-i18n.enableFallback = true;
-i18n.defaultLocale = 'en';
-i18n.locale = pickLanguage();
 
 /** English unless the phone's first language is Russian. */
 export function pickLanguage(): 'en' | 'ru' {
@@ -23,8 +14,17 @@ export function pickLanguage(): 'en' | 'ru' {
   }
 }
 
+// The tables hold plain texts (no plurals, no placeholders), so a lookup is
+// all it takes; the language is chosen once, at start.
+const table: Partial<Record<StringKey, string>> = pickLanguage() === 'ru' ? ru : en;
+
 function isKey(key: unknown): key is StringKey {
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(en, key);
+}
+
+/** A key known to the English table, in the chosen language, English when that table lacks it. */
+function lookup(key: StringKey): string {
+  return table[key] ?? en[key];
 }
 
 /**
@@ -32,14 +32,14 @@ function isKey(key: unknown): key is StringKey {
  * type). A key the tables do not hold gives no text.
  */
 export function text(key: unknown): string {
-  return isKey(key) ? i18n.t(key) : '';
+  return isKey(key) ? lookup(key) : '';
 }
 
 /** The app's own texts in the phone's language: `strings.Events`. */
 export const strings = new Proxy({} as Record<StringKey, string>, {
-  get: (_target, key) => (isKey(key) ? i18n.t(key) : undefined),
+  get: (_target, key) => (isKey(key) ? lookup(key) : undefined),
   has: (_target, key) => isKey(key),
   ownKeys: () => Object.keys(en),
   getOwnPropertyDescriptor: (_target, key) =>
-    isKey(key) ? { enumerable: true, configurable: true, value: i18n.t(key) } : undefined,
+    isKey(key) ? { enumerable: true, configurable: true, value: lookup(key) } : undefined,
 });
