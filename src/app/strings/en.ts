@@ -106,6 +106,8 @@ export const en = {
   CloseMenu: "Close menu",
   Exit: "Exit",
   Close: "Close",
+  Offline: "Offline",
+  OfflineUpdated: "Offline · last updated",
 };
 
 export type StringKey = keyof typeof en;

@@ -108,4 +108,6 @@ export const ru: Record<StringKey, string> = {
   CloseMenu: 'Закрыть меню',
   Exit: 'Выход',
   Close: 'Закрыть',
+  Offline: 'Нет связи',
+  OfflineUpdated: 'Нет связи · обновлено',
 };

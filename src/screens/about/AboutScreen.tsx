@@ -4,7 +4,9 @@ import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
+import { OfflineLine } from '../../components/OfflineLine';
 import { TabbedSection } from '../../components/TabbedSection';
+import { useRestOwner } from '../../components/useRestOwner';
 import { AboutPage } from './AboutPage';
 import { DirectorsScreen } from './DirectorsScreen';
 
@@ -21,11 +23,13 @@ function pageBody(pages: Row[], category: string): string {
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   const [pages, setPages] = useState<Row[]>([]);
   const live = useRef({ pages: [] as Row[], tab: 0 });
+  // No navigation or route: the owner only learns whether the pages are stored ones.
+  const { owner, offline } = useRestOwner();
 
   const load = () => {
     if (live.current.pages.length > 0) return;
     // Nobody shows this call's failures; a refused session still signs out.
-    new Rest().request('abouts', 'GET', {}, (answer) => {
+    new Rest(owner).request('abouts', 'GET', {}, (answer) => {
       const next = rows(answer);
       live.current.pages = next;
       setPages(next);
@@ -33,6 +37,8 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   };
 
   // First shown, and every new opening from the side menu.
+  // The owner stays the same for the screen's life.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(load, [route.params?.r]);
 
   const onIndexChange = (index: number) => {
@@ -56,7 +62,14 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
       scrollable
       onIndexChange={onIndexChange}
       renderScene={(key) =>
-        key === 'bod' ? <DirectorsScreen navigation={navigation} route={route} /> : <AboutPage html={pageBody(pages, key)} />
+        key === 'bod' ? (
+          <DirectorsScreen navigation={navigation} route={route} />
+        ) : (
+          <>
+            <OfflineLine offline={offline} />
+            <AboutPage html={pageBody(pages, key)} />
+          </>
+        )
       }
     />
   );

@@ -13,6 +13,7 @@ import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
+import { OfflineLine } from '../../components/OfflineLine';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
 // what fills the screen, and the list adds the rest as it is scrolled.
@@ -37,7 +38,7 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
  * event, or the menu opening Events again.
  */
 export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
-  const { owner, errors, refreshing, rest, setRefreshing } = useRestOwner(navigation, route);
+  const { owner, errors, refreshing, rest, setRefreshing, offline } = useRestOwner(navigation, route);
   // A returning member's stored list, when it is at hand, is in the first frame.
   const [events, setEvents] = useState<Row[] | undefined>(() => {
     const stored = storedAnswerAtOnce('events');
@@ -73,7 +74,12 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
             }}
           />
         )}
-        ListHeaderComponent={errors ? <InfoBlock data={errors} variant="danger" /> : null}
+        ListHeaderComponent={
+          <>
+            <OfflineLine offline={offline} />
+            {errors && <InfoBlock data={errors} variant="danger" />}
+          </>
+        }
         ListEmptyComponent={<NothingYet />}
         contentContainerStyle={styles.EventsList}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
