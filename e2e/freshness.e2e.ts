@@ -35,7 +35,8 @@ for (const { locale, prefix, events, card } of cases) {
     const app = await launchApp({ staticDir: STATIC_DIR, timezoneId: ZONE, locale });
     try {
       const { page } = app;
-      assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), ZONE);
+      // The page runs in India's zone (+5:30), whichever name the browser gives it.
+      assert.equal(await page.evaluate(() => new Date().getTimezoneOffset()), -330);
       const before = Date.now();
       if (locale === 'en-US') await signIn(page);
       else await signInRu(page);

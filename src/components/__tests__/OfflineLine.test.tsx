@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { offlineText, storedLabel } from '../OfflineLine';
+import type { Offline } from '../useRestOwner';
 
 // The tests run in the phone's zone as the machine has it; every instant here
 // is built in that zone, so the labels do not depend on which it is.
@@ -15,7 +16,7 @@ it.each([
   expect(storedLabel(storedAt, now)).toBe(label);
 });
 
-it.each([
+it.each<[Offline, string]>([
   [false, ''],
   [null, 'Offline'],
   [dayjs('2024-12-20T14:05:00').valueOf(), 'Offline · last updated 14:05'],
