@@ -43,9 +43,14 @@ for (const { locale, prefix, events, card } of cases) {
       await goTo(page, events);
       const firstEvent = (await visible(page, 'EventsCard').first().innerText()).split('\n')[0]!;
       await goTo(page, card);
-      await visible(page, 'MyCardFooter').getByText(' | ').waitFor();
-      const cardLine = await visible(page, 'MyCardFooter').innerText();
+      // The footer reads " | " before the member's record came: wait for the record itself.
+      const me = app.backend.state.data.members.find((m) => m.id === 1)!;
+      const cardLine = `${me.cardholder || me.name} | ${me.member_number}`;
+      await visible(page, 'MyCardFooter').getByText(cardLine, { exact: true }).waitFor();
       const after = Date.now();
+      // Its write to the cache goes on after it is drawn; one more screen lets it land.
+      await goTo(page, events);
+      await visible(page, 'EventsScreen').getByText(firstEvent, { exact: true }).first().waitFor();
       // The answers were stored in this minute or the next.
       const stamps = new Set([clock(before), clock(after)].map((time) => prefix + time));
       assert.equal(await page.getByTestId('OfflineLine').count(), 0);
@@ -73,7 +78,7 @@ for (const { locale, prefix, events, card } of cases) {
       await goTo(page, events);
       await visible(page, 'EventsScreen').getByText(firstEvent, { exact: true }).first().waitFor();
       await goTo(page, card);
-      await visible(page, 'MyCardFooter').getByText(' | ').waitFor();
+      await visible(page, 'MyCardFooter').getByText(cardLine, { exact: true }).waitFor();
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('OfflineLine').count(), 0);
     } finally {
