@@ -24,3 +24,24 @@ it.each<[Offline, string]>([
 ])('the line of %s', (offline, text) => {
   expect(offlineText(offline, now)).toBe(text);
 });
+
+describe('on a Russian phone', () => {
+  // The language is read when the modules load: load them again for a Russian phone.
+  function russianLine(): typeof import('../OfflineLine') {
+    let loaded: typeof import('../OfflineLine') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ru' }] }));
+      loaded = require('../OfflineLine');
+    });
+    jest.dontMock('expo-localization');
+    return loaded!;
+  }
+
+  it.each<[Offline, string]>([
+    [dayjs('2024-12-12T10:00:00').valueOf(), 'Нет связи · обновлено 12 дек.'],
+    [dayjs('2024-12-20T14:05:00').valueOf(), 'Нет связи · обновлено 14:05'],
+    [null, 'Нет связи'],
+  ])('the line of %s', (offline, text) => {
+    expect(russianLine().offlineText(offline, now)).toBe(text);
+  });
+});
