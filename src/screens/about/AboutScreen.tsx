@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
@@ -36,10 +36,11 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
     });
   };
 
-  // First shown, and every new opening from the side menu.
-  // The owner stays the same for the screen's life.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(load, [route.params?.r]);
+  // First shown, and every new opening from the side menu: the opening is what
+  // asks again, not a change of anything `load` reads.
+  const onOpened = useEffectEvent(load);
+  const opening = route.params?.r;
+  useEffect(() => onOpened(), [opening]);
 
   const onIndexChange = (index: number) => {
     // The pager may report the same tab again after a press on its title.
