@@ -24,6 +24,8 @@ export interface LaunchOptions {
   serviceWorkers?: 'allow' | 'block';
   /** The browser's language, which the app's language follows; en-US by default. */
   locale?: string;
+  /** The phone's time zone (an IANA name); the machine's by default. */
+  timezoneId?: string;
   /** Runs on the new context before the first page opens, e.g. to route requests. */
   beforeStart?: (context: BrowserContext) => Promise<void>;
 }
@@ -80,6 +82,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     hasTouch: true,
     acceptDownloads: true,
     locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await options.beforeStart?.(context);

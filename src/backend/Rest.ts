@@ -2,7 +2,7 @@
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, insert_cache, read_cache, read_cache_at_once } from './cache';
+import { clear_cache_db, insert_cache, read_cache, read_cache_at_once, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
@@ -23,6 +23,12 @@ export interface RestOwner {
   update(patch: { errors?: string[] | false; refreshing?: boolean }): void;
   readonly navigation?: NavigationHandle;
   readonly route?: { name: string };
+  /**
+   * The answer of `url` on screen is the stored one because the network
+   * failed: stored at `storedAt` (null when not known). `false`: the backend
+   * answered this time, so the screen is not cut off for it.
+   */
+  storedInstead?(url: string, storedAt: number | null | false): void;
 }
 
 /** The one route the client ever leads to: the sign-in screen, after a sign-out. */
@@ -98,6 +104,13 @@ function refuseCleartext(response: Response, asked: string): void {
   }
 }
 
+/** A call that never got an answer: no connection, refused, or timed out. */
+function isNetworkFailure(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  const name = error instanceof Error || (error !== null && typeof error === 'object') ? (error as { name?: unknown }).name : undefined;
+  return name === 'AbortError' || name === 'TimeoutError';
+}
+
 function failureText(error: unknown): string {
   return 'Request error ' + String(error);
 }
@@ -136,10 +149,17 @@ export class Rest {
     const body = method === 'GET' ? undefined : JSON.stringify(params);
     // A stored answer older than one already handed over stays away, so that
     // no screen goes back to it (a second call of a screen started early).
+    let storedShown = false;
     const onStored = (answer: unknown) => {
-      if (!unwritten.get(url)) on_success(answer);
+      if (unwritten.get(url)) return;
+      storedShown = true;
+      on_success(answer);
     };
     const stored = method === 'GET' ? read_cache(url, onStored) : Promise.resolve();
+    // The status of the answer, once one came; what comes of the call tells
+    // whether the phone is cut off, not any guess about the connection.
+    let status: number | undefined;
+    let cutOff = false;
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
       const response = await fetch(url, {
@@ -148,6 +168,8 @@ export class Rest {
         body,
       });
       refuseCleartext(response, url);
+      status = response.status;
+      cutOff = status >= 500;
       // The stored answer always reaches the screen before the fresh one.
       await stored;
       if (!response.ok) {
@@ -183,7 +205,17 @@ export class Rest {
     } catch (error) {
       await stored;
       this.add_errors(this.owner, [failureText(error)]);
+      if (status === undefined && isNetworkFailure(error)) cutOff = true;
+    } finally {
+      if (method === 'GET') await this.tellFreshness(url, storedShown && cutOff, status);
     }
+  }
+
+  private async tellFreshness(url: string, offline: boolean, status: number | undefined): Promise<void> {
+    const owner = this.owner;
+    if (!owner?.storedInstead) return;
+    if (offline) owner.storedInstead(url, await stored_at(url));
+    else if (status !== undefined && status < 500) owner.storedInstead(url, false);
   }
 
   /** Signs in; like `request`, the promise never rejects. */

@@ -22,6 +22,17 @@ const SQL = {
 
 export const CACHE_SQL: Readonly<typeof SQL> = SQL;
 
+// When each answer was stored, beside the answers themselves: a database from
+// before this table has rows without a time, and they read as "not known".
+const TIMES = {
+  create: 'CREATE TABLE IF NOT EXISTS cache_times(url TEXT PRIMARY KEY, stored_at INTEGER)',
+  clear: 'DROP TABLE IF EXISTS cache_times',
+  write: 'INSERT OR REPLACE INTO cache_times (url, stored_at) VALUES (?,?)',
+  read: 'SELECT stored_at FROM cache_times WHERE url = ?',
+};
+
+export const CACHE_TIMES_SQL: Readonly<typeof TIMES> = TIMES;
+
 interface CacheRow {
   cache_id: number;
   url: string;
@@ -66,6 +77,7 @@ async function createTable(db: Database): Promise<void> {
       await db.execAsync(SQL.create);
     }
     await db.execAsync(SQL.index);
+    await db.execAsync(TIMES.create);
     await db.execAsync('COMMIT');
     opened = true;
   } catch (error) {
@@ -88,10 +100,12 @@ export function create_cache_db(): Promise<void> {
   return enqueue(createTable).then(() => undefined);
 }
 
-/** Empties the cache: the table is dropped and made again. */
+/** Empties the cache: the tables are dropped and made again. */
 export function clear_cache_db(): Promise<void> {
   startAnswers.clear();
   return enqueue(async (db) => {
+    // The times go first: a sign-out never leaves a stored time behind.
+    await db.execAsync(TIMES.clear);
     await db.execAsync(SQL.clear);
     await createTable(db);
   }).then(() => undefined);
@@ -111,7 +125,23 @@ export function insert_cache(url: string, answer: unknown): Promise<void> {
     const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
     if (row) await db.runAsync(SQL.update, json, url);
     else await db.runAsync(SQL.insert, url, json);
+    await db.runAsync(TIMES.write, url, Date.now());
   }).then(() => undefined);
+}
+
+/**
+ * When the stored answer of a URL was stored (milliseconds since the epoch),
+ * or `null` when there is no answer, it was stored before times were kept,
+ * or the time cannot be read.
+ */
+export async function stored_at(url: string): Promise<number | null> {
+  const found = await enqueue(async (db) => {
+    const answer = await db.getFirstAsync(SQL.lookup, url);
+    if (!answer) return null;
+    const row = await db.getFirstAsync<{ stored_at: unknown }>(TIMES.read, url);
+    return typeof row?.stored_at === 'number' && Number.isFinite(row.stored_at) ? row.stored_at : null;
+  });
+  return found ?? null;
 }
 
 const NOT_FOUND = Symbol('not found');

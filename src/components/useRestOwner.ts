@@ -3,9 +3,27 @@ import { useMemo, useRef, useState } from 'react';
 import { Rest, type RestOwner } from '../backend/Rest';
 import { navigationHandle, type AnyNavigation } from '../app/navigation';
 
+/**
+ * Whether the screen shows stored answers because the network failed: `false`
+ * when not, else when the oldest of them was stored (null when not known).
+ */
+export type Offline = number | null | false;
+
 export interface OwnerState {
   errors: string[] | false;
   refreshing: boolean;
+  offline: Offline;
+}
+
+/** The oldest time among the answers shown in place of failed calls; one unknown makes it unknown. */
+function offlineOf(stale: Map<string, number | null>): Offline {
+  if (stale.size === 0) return false;
+  let oldest = Infinity;
+  for (const at of stale.values()) {
+    if (at === null) return null;
+    oldest = Math.min(oldest, at);
+  }
+  return oldest;
 }
 
 /**
@@ -14,8 +32,10 @@ export interface OwnerState {
  * of the last render, so failures that arrive together all stay.
  */
 export function useRestOwner(navigation?: AnyNavigation, route?: { name: string }, initialRefreshing = false) {
-  const [state, setState] = useState<OwnerState>({ errors: false, refreshing: initialRefreshing });
+  const [state, setState] = useState<OwnerState>({ errors: false, refreshing: initialRefreshing, offline: false });
   const live = useRef<OwnerState>(state);
+  // By URL: the stored answers on screen whose call failed on the way.
+  const stale = useRef(new Map<string, number | null>());
 
   const owner = useMemo<RestOwner>(
     () => ({
@@ -29,6 +49,14 @@ export function useRestOwner(navigation?: AnyNavigation, route?: { name: string 
         live.current = next;
         setState(next);
       },
+      storedInstead(url, storedAt) {
+        if (storedAt === false) stale.current.delete(url);
+        else stale.current.set(url, storedAt);
+        const offline = offlineOf(stale.current);
+        if (offline === live.current.offline) return;
+        live.current = { ...live.current, offline };
+        setState(live.current);
+      },
       navigation: navigation ? navigationHandle(navigation) : undefined,
       route: route ? { name: route.name } : undefined,
     }),
@@ -41,6 +69,8 @@ export function useRestOwner(navigation?: AnyNavigation, route?: { name: string 
     owner,
     errors: state.errors,
     refreshing: state.refreshing,
+    /** See `Offline`; drawn by `OfflineLine`. */
+    offline: state.offline,
     /** A new client bound to this screen. */
     rest: () => new Rest(owner),
     setErrors: (errors: string[] | false) => owner.update({ errors }),

@@ -121,6 +121,8 @@ export const en = {
   ReminderFailed: "The reminder could not be set",
   EventReminders: "Event reminders",
   Booked: "Booked",
+  Offline: "Offline",
+  OfflineUpdated: "Offline · last updated",
 };
 
 export type StringKey = keyof typeof en;

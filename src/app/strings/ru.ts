@@ -123,4 +123,6 @@ export const ru: Record<StringKey, string> = {
   ReminderFailed: 'Не удалось поставить напоминание',
   EventReminders: 'Напоминания о событиях',
   Booked: 'Забронировано',
+  Offline: 'Нет связи',
+  OfflineUpdated: 'Нет связи · обновлено',
 };

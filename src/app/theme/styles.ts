@@ -10,6 +10,7 @@ import { MenuSheet } from '../menu/Menu.styles';
 import { HtmlViewSheet } from '../../components/HtmlView.styles';
 import { InfoBlockSheet } from '../../components/InfoBlock.styles';
 import { NothingYetSheet } from '../../components/NothingYet.styles';
+import { OfflineLineSheet } from '../../components/OfflineLine.styles';
 import { DirectorSheet } from '../../screens/about/Director.styles';
 import { DirectorsSheet } from '../../screens/about/Directors.styles';
 import { AuthSheet } from '../../screens/auth/Auth.styles';
@@ -54,6 +55,7 @@ export const styles = table(
   HeaderSheet,
   EventSheet,
   NothingYetSheet,
+  OfflineLineSheet,
   FeedbackSheet,
   HtmlViewSheet,
   GaleriesSheet,

@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { signIn, startTestBackend } from '../../../test/setup';
+import { insert_cache, stored_at } from '../../backend/cache';
+import { config } from '../../backend/config';
 import { useRestOwner } from '../useRestOwner';
 
 const backend = startTestBackend();
@@ -27,4 +29,24 @@ it('keeps the lines of every call that fails, and stops the spinner', async () =
 
   act(() => result.current.setErrors(false));
   expect(result.current.errors).toBe(false);
+});
+
+it('is offline while a stored answer stands in for a failed call, as of its time, until a fresh one comes', async () => {
+  await insert_cache(config.backend_url + 'events?', ['kept']);
+  const storedTime = await stored_at(config.backend_url + 'events?');
+  backend.server.on('GET', 'events', { status: 503, body: {} });
+  const { result } = renderHook(() => useRestOwner());
+  expect(result.current.offline).toBe(false);
+  await act(() => result.current.rest().request('events', 'GET', {}));
+  expect(result.current.offline).toBe(storedTime);
+  expect(result.current.errors).toEqual(['Request error, code 503']);
+
+  // A refusal of another call says nothing of this one.
+  backend.server.on('GET', 'currencies', { status: 404, body: {} });
+  await act(() => result.current.rest().request('currencies', 'GET', {}));
+  expect(result.current.offline).toBe(storedTime);
+
+  backend.server.on('GET', 'events', { body: ['fresh'] });
+  await act(() => result.current.rest().request('events', 'GET', {}));
+  expect(result.current.offline).toBe(false);
 });

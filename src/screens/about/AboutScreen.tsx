@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
+import { OfflineLine } from '../../components/OfflineLine';
 import { TabbedSection } from '../../components/TabbedSection';
+import { useRestOwner } from '../../components/useRestOwner';
 import { AboutPage } from './AboutPage';
 import { DirectorsScreen } from './DirectorsScreen';
 
@@ -21,19 +23,24 @@ function pageBody(pages: Row[], category: string): string {
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   const [pages, setPages] = useState<Row[]>([]);
   const live = useRef({ pages: [] as Row[], tab: 0 });
+  // No navigation or route: the owner only learns whether the pages are stored ones.
+  const { owner, offline } = useRestOwner();
 
   const load = () => {
     if (live.current.pages.length > 0) return;
     // Nobody shows this call's failures; a refused session still signs out.
-    new Rest().request('abouts', 'GET', {}, (answer) => {
+    new Rest(owner).request('abouts', 'GET', {}, (answer) => {
       const next = rows(answer);
       live.current.pages = next;
       setPages(next);
     });
   };
 
-  // First shown, and every new opening from the side menu.
-  useEffect(load, [route.params?.r]);
+  // First shown, and every new opening from the side menu: the opening is what
+  // asks again, not a change of anything `load` reads.
+  const onOpened = useEffectEvent(load);
+  const opening = route.params?.r;
+  useEffect(() => onOpened(), [opening]);
 
   const onIndexChange = (index: number) => {
     // The pager may report the same tab again after a press on its title.
@@ -56,7 +63,14 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
       scrollable
       onIndexChange={onIndexChange}
       renderScene={(key) =>
-        key === 'bod' ? <DirectorsScreen navigation={navigation} route={route} /> : <AboutPage html={pageBody(pages, key)} />
+        key === 'bod' ? (
+          <DirectorsScreen navigation={navigation} route={route} />
+        ) : (
+          <>
+            <OfflineLine offline={offline} />
+            <AboutPage html={pageBody(pages, key)} />
+          </>
+        )
       }
     />
   );

@@ -8,18 +8,20 @@ import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 
 /** The board of directors: portraits two to a row, each with name and position. */
 export function DirectorsScreen({ navigation, route }: Props) {
-  const { list: data, load, refreshing } = useListLoad('directors', navigation, route);
+  const { list: data, load, refreshing, offline } = useListLoad('directors', navigation, route);
 
   useMountEffect(load);
 
   return (
     <FlatList
       testID="DirectorsList"
+      ListHeaderComponent={<OfflineLine offline={offline} />}
       data={data ?? []}
       numColumns={2}
       keyExtractor={rowKey}

@@ -16,6 +16,7 @@ import { EventCalendarActions } from './EventCalendarActions';
 import { Participation } from './EventParts';
 import { useBookings } from './useBookings';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -34,7 +35,7 @@ export function freeSeats(event: Row): number | undefined {
  * The backend decides everything about bookings; the page sends and shows.
  */
 export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
-  const { owner, errors, refreshing, rest, setErrors, setRefreshing } = useRestOwner(navigation, route);
+  const { owner, errors, refreshing, rest, setErrors, setRefreshing, offline } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
 
   const id = idOf(route.params?.id);
@@ -100,6 +101,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="EventScreen"
     >
+      <OfflineLine offline={offline} />
       {errors && <InfoBlock data={errors} variant="danger" />}
       {id === undefined && <NothingYet />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}

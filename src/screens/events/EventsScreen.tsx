@@ -15,6 +15,7 @@ import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
 import { strings } from '../../app/strings/strings';
 import { bookedEarlier } from './eventCalendar';
+import { OfflineLine } from '../../components/OfflineLine';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
 // what fills the screen, and the list adds the rest as it is scrolled.
@@ -47,7 +48,7 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
  * event, or the menu opening Events again.
  */
 export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
-  const { owner, errors, refreshing, rest, setRefreshing } = useRestOwner(navigation, route);
+  const { owner, errors, refreshing, rest, setRefreshing, offline } = useRestOwner(navigation, route);
   // A returning member's stored list, when it is at hand, is in the first frame.
   const [events, setEvents] = useState<Row[] | undefined>(() => {
     const stored = storedAnswerAtOnce('events');
@@ -83,7 +84,12 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
             }}
           />
         )}
-        ListHeaderComponent={errors ? <InfoBlock data={errors} variant="danger" /> : null}
+        ListHeaderComponent={
+          <>
+            <OfflineLine offline={offline} />
+            {errors && <InfoBlock data={errors} variant="danger" />}
+          </>
+        }
         ListEmptyComponent={<NothingYet />}
         contentContainerStyle={styles.EventsList}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -9,6 +9,7 @@ import { useListLoad } from '../../components/useListLoad';
 import { CommentsThread } from './CommentsThread';
 import { numberAndDate, statusLabel } from './feedbackLines';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /**
  * One feedback as the list handed it over, with its comment thread. The page
@@ -16,7 +17,7 @@ import { useMountEffect } from '../../components/useMountEffect';
  * what it shows of the feedback always comes from the record it was opened with.
  */
 export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackShow'>) {
-  const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
+  const { list: data, load, errors, refreshing, offline } = useListLoad('feedbacks', navigation, route);
   const item = isRecord(route.params?.item) ? route.params.item : undefined;
   const recordId = item ? idOf(item.id) : undefined;
 
@@ -24,6 +25,7 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
 
   const head = (
     <>
+      <OfflineLine offline={offline} />
       {!data?.length && <NothingYet />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {item && (

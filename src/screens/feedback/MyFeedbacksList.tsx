@@ -8,6 +8,7 @@ import { NothingYet } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 interface Props {
   navigation: AnyNavigation;
@@ -29,7 +30,7 @@ function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
 /** The member's own feedbacks; a press opens one with its comment thread. */
 export function MyFeedbacksList({ navigation, route }: Props) {
   // Error lines stay until the section is left, also after a successful refresh.
-  const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
+  const { list: data, load, errors, refreshing, offline } = useListLoad('feedbacks', navigation, route);
 
   useMountEffect(load);
 
@@ -41,6 +42,7 @@ export function MyFeedbacksList({ navigation, route }: Props) {
       renderItem={({ item }) => <FeedbackCard item={item} onPress={() => navigateTo(navigation, 'FeedbackShow', { item })} />}
       ListHeaderComponent={
         <>
+          <OfflineLine offline={offline} />
           {!data?.length && <NothingYet />}
           {errors && <InfoBlock data={errors} variant="danger" />}
         </>

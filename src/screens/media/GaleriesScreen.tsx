@@ -8,16 +8,18 @@ import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's photo galleries as a two-column grid of covers. */
 export function GaleriesScreen({ navigation, route }: SceneProps) {
-  const { list: data, load, refreshing } = useListLoad('galeries', navigation, route);
+  const { list: data, load, refreshing, offline } = useListLoad('galeries', navigation, route);
 
   useMountEffect(load);
 
   return (
     <FlatList
       testID="GaleriesList"
+      ListHeaderComponent={<OfflineLine offline={offline} />}
       data={data ?? []}
       numColumns={2}
       keyExtractor={rowKey}

@@ -11,16 +11,18 @@ import { useListLoad } from '../../components/useListLoad';
 import { withoutMarkup } from './plainText';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's videos as cards: cover, category, date, title and a short description. */
 export function VideosScreen({ navigation, route }: SceneProps) {
-  const { list: data, load, refreshing } = useListLoad('videos', navigation, route);
+  const { list: data, load, refreshing, offline } = useListLoad('videos', navigation, route);
 
   useMountEffect(load);
 
   return (
     <FlatList
       testID="VideosList"
+      ListHeaderComponent={<OfflineLine offline={offline} />}
       data={data ?? []}
       keyExtractor={rowKey}
       contentContainerStyle={styles.VideosList}

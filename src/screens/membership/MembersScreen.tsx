@@ -11,10 +11,11 @@ import { NothingYet } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's member directory, searched by the backend as the member types. */
 export function MembersScreen({ navigation, route }: SceneProps) {
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const { rest, refreshing, setRefreshing, offline } = useRestOwner(navigation, route);
   const [search, setSearch] = useState('');
   const [data, setData] = useState<Row[]>();
   const latest = useRef(0);
@@ -50,19 +51,22 @@ export function MembersScreen({ navigation, route }: SceneProps) {
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => load(search)} />}
       ListHeaderComponent={
-        <View style={styles.MembersSearchRow}>
-          <Ionicons name="search" size={25} color={colors.MembersSearchColor} />
-          <TextInput
-            style={styles.MembersSearchInput}
-            value={search}
-            placeholder={strings.Search}
-            placeholderTextColor={placeholderColor}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-            testID="MembersSearch"
-          />
-        </View>
+        <>
+          <OfflineLine offline={offline} />
+          <View style={styles.MembersSearchRow}>
+            <Ionicons name="search" size={25} color={colors.MembersSearchColor} />
+            <TextInput
+              style={styles.MembersSearchInput}
+              value={search}
+              placeholder={strings.Search}
+              placeholderTextColor={placeholderColor}
+              onChangeText={onSearch}
+              autoCorrect={false}
+              autoCapitalize="none"
+              testID="MembersSearch"
+            />
+          </View>
+        </>
       }
       ListEmptyComponent={<NothingYet />}
       renderItem={({ item, index }) => (

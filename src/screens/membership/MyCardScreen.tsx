@@ -14,6 +14,7 @@ import { FlipCard } from './FlipCard';
 import { cardFooter, qrText } from './memberCard';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
+import { OfflineLine } from '../../components/OfflineLine';
 
 const logoFull = require('../../assets/images/logo_full.png');
 const cardPhoto = require('../../assets/images/club_photo.png');
@@ -24,7 +25,7 @@ const ignoreQRFailure = () => undefined;
 
 /** The member's own card, and the QR code that identifies them at the door. */
 export function MyCardScreen({ navigation, route }: SceneProps) {
-  const { rest } = useRestOwner(navigation, route);
+  const { rest, offline } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
   const [big, setBig] = useState(false);
   const [defaultBrightness, setDefaultBrightness] = useState<number>();
@@ -87,6 +88,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
 
   return (
     <ScrollView contentContainerStyle={[styles.MyCardContainer, big && styles.MyCardContainer_bigQR]} testID="MyCardScreen">
+      <OfflineLine offline={offline} />
       {!big && (
         <View style={styles.MyCardFlipArea}>
           <FlipCard

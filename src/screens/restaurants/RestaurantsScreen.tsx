@@ -8,18 +8,20 @@ import { NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
+import { OfflineLine } from '../../components/OfflineLine';
 
 /**
  * The club's restaurants. The list loads when it comes up, when the member
  * returns from a restaurant, and when Restaurants is chosen in the menu again.
  */
 export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
-  const { list: restaurants, load, refreshing } = useListLoad('restaurants', navigation, route);
+  const { list: restaurants, load, refreshing, offline } = useListLoad('restaurants', navigation, route);
   useLoadWhenInFront(navigation, route, load);
 
   return (
     <FlatList
       testID="RestaurantsList"
+      ListHeaderComponent={<OfflineLine offline={offline} />}
       data={restaurants ?? []}
       keyExtractor={rowKey}
       contentContainerStyle={styles.RestaurantsList}
