@@ -67,10 +67,15 @@ export function closeMenu(navigation: AnyNavigation): void {
   (drawerOf(navigation) ?? navigation).closeDrawer?.();
 }
 
+/** The main stack's state, through the drawer when given its handle. */
+function stackState(navigation: AnyNavigation): NavigatorState | undefined {
+  const state = navigation.getState?.();
+  return state?.type === 'drawer' ? state.routes?.[state.index ?? 0]?.state : state;
+}
+
 /** The route in front of the main stack. */
 function frontRoute(navigation: AnyNavigation): ReturnRoute | undefined {
-  let state = navigation.getState?.();
-  if (state?.type === 'drawer') state = state.routes?.[state.index ?? 0]?.state;
+  const state = stackState(navigation);
   const route = state?.routes?.[state.index ?? state.routes.length - 1];
   return route ? { name: route.name as RouteName, params: route.params } : undefined;
 }
@@ -91,6 +96,11 @@ function resetStack(navigation: AnyNavigation, routes: ReturnRoute[]): void {
  * session, the screen the member was on is kept to return to.
  */
 export function showSignIn(navigation: AnyNavigation, reason: SignOutReason): void {
+  // Already alone on the sign-in screen (a call of a screen that went with the
+  // session, or one made before any sign-in): a new one would empty the form
+  // the member is typing into and forget the screen to return to.
+  const routes = stackState(drawerOf(navigation) ?? navigation)?.routes;
+  if (routes?.length === 1 && routes[0].name === 'Auth') return;
   rememberReturnRoute(reason === 'ended' ? frontRoute(drawerOf(navigation) ?? navigation) : undefined);
   resetStack(navigation, [{ name: 'Auth', params: reason === 'ended' ? { ended: true } : undefined }]);
 }

@@ -134,6 +134,20 @@ describe('signing out and in again', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
+  it.each(['left', 'ended'] as const)('a sign-out (%s) on the sign-in screen alone leaves it as it is, with the screen to return to', async (reason) => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    act(() => navigationHandle(handleOf('drawer')).signOut('ended'));
+    await settle();
+    const form = screen.getByTestId('StandIn_Auth', { includeHiddenElements: true });
+    // A late call of a screen that went with the session, or of the menu.
+    act(() => navigationHandle(handleOf('drawer')).signOut(reason));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Auth', params: { ended: true } }]);
+    expect(screen.getByTestId('StandIn_Auth', { includeHiddenElements: true })).toBe(form);
+    expect(takeReturnRoute()).toEqual({ name: 'ImageSwiper', params: { initialPage: 2 } });
+  });
+
   it('a sign-in without a screen to return to shows the menu over the event list alone', async () => {
     renderApp([{ name: 'Auth' }], { Menu });
     await settle();
