@@ -73,11 +73,11 @@ test('a member signs in, opens a section and logs out', async () => {
     assert.equal(session.login, DEMO.login);
     assert.equal(typeof session.token, 'string');
 
+    // The sign-in screen left the stack with the sign-in: under the menu lies the event list.
     await page.getByTestId('MenuClose').click();
     await menu(page).waitFor({ state: 'hidden' });
-    assert.equal(await page.getByPlaceholder('Enter login').inputValue(), DEMO.login);
-    assert.equal(await page.getByPlaceholder('Enter password').inputValue(), DEMO.password);
-    assert.equal(await isChecked(page), true);
+    await page.getByTestId('EventsCard').first().waitFor();
+    assert.equal(await page.getByPlaceholder('Enter login').count(), 0);
     assert.equal(await danger(page).count(), 0);
 
     // The slogan is read when the app starts; a start with the stored session shows it.

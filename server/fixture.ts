@@ -209,11 +209,15 @@ export interface Fixture {
 
 export const DEMO_LOGIN = 'demo';
 export const DISABLED_LOGIN = 'disabled';
+/** A second ordinary member, so that one device can be handed from one member to another. */
+export const GUEST_LOGIN = 'guest';
+export const GUEST_PASSWORD_HINT = 'guest1234';
 /** Both demo accounts use this password; only its hash is kept below. */
 export const DEMO_PASSWORD_HINT = 'demo1234';
 
 const DEMO_HASH = 'scrypt$16384$8$1$ofIdlNqSCz+stbgJr+rG9g==$fhs7YvR1/F+ZbCzRFKVMwlOlJ9oJze3NIdVVZTZ20gA=';
 const DISABLED_HASH = 'scrypt$16384$8$1$IoR6vzkhz7X2ZaUpEIV6GQ==$vU7kH3MTy095ofsJxLBnX3n6kQdp7hLS94ZDiZUM7mQ=';
+const GUEST_HASH = 'scrypt$16384$8$1$+Pde/tj209CRExr2Bqvp9w==$OxRvXNsn8EKOHT95GCzI4hwMphdU3+a2e45jeT3PXnE=';
 
 const FIRST_NAMES = [
   'Olivia', 'Liam', 'Amelia', 'Noah', 'Isla', 'Oliver', 'Ava', 'Elijah', 'Sofia', 'Lucas',
@@ -515,9 +519,10 @@ export function buildFixture(now: Date = new Date()): Fixture {
   const file = (table_name: string, record_id: number, filename: string, mimetype: string, content: Buffer, created: string): number =>
     addUpload({ table_name, record_id, filename, mimetype, created_at: created, base64: content.toString('base64') });
 
-  // Members. Number 1 is the demo member; the disabled account's member comes last.
+  // Members. Number 1 is the demo member; the disabled account's member and the
+  // guest member come after the generated ones.
   const members: Member[] = [];
-  const usedNames = new Set<string>(['Alex Morgan']);
+  const usedNames = new Set<string>(['Alex Morgan', 'Sam Whitfield']);
   members.push({
     id: 1,
     member_number: 1001,
@@ -570,10 +575,25 @@ export function buildFixture(now: Date = new Date()): Fixture {
     membership_valid_until: dateOnly(-200),
     listed: false,
   });
+  members.push({
+    id: 202,
+    member_number: 1202,
+    name: 'Sam Whitfield',
+    cardholder: 'Samuel R. Whitfield',
+    position: 'Architect',
+    department: 'Engineering',
+    public_phones: '+44 7700 900456',
+    public_emails: 'sam.whitfield@example.com',
+    joined_at: dateOnly(-120),
+    membership_tarrif_id: 2,
+    membership_valid_until: dateOnly(245),
+    listed: true,
+  });
 
   const accounts: Account[] = [
     { id: 1, login: DEMO_LOGIN, password_hash: DEMO_HASH, member_id: 1, disabled: false },
     { id: 2, login: DISABLED_LOGIN, password_hash: DISABLED_HASH, member_id: 201, disabled: true },
+    { id: 3, login: GUEST_LOGIN, password_hash: GUEST_HASH, member_id: 202, disabled: false },
   ];
 
   // Events, their options and the bookings already made.

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { createServer } from './app';
-import { DEMO_LOGIN, DEMO_PASSWORD_HINT, DISABLED_LOGIN } from './fixture';
+import { DEMO_LOGIN, DEMO_PASSWORD_HINT, DISABLED_LOGIN, GUEST_LOGIN, GUEST_PASSWORD_HINT } from './fixture';
 
 // Starts the demo club backend: `node --import tsx server/main.ts`.
 // PORT (8888), HOST (127.0.0.1), STATIC_DIR (dist/ when it exists), DEMO_DELAY_MS (0),
@@ -40,6 +40,7 @@ async function main(): Promise<void> {
   console.log(`Demo club backend at ${server.url}`);
   console.log(staticDir ? `Serving the web app from ${staticDir} at ${server.origin}/` : 'No web build to serve (set STATIC_DIR).');
   console.log(`Sign in with "${DEMO_LOGIN}" / "${DEMO_PASSWORD_HINT}" ("${DISABLED_LOGIN}" with the same password is a disabled account).`);
+  console.log(`A second member signs in with "${GUEST_LOGIN}" / "${GUEST_PASSWORD_HINT}".`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

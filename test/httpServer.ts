@@ -64,9 +64,10 @@ export async function startTestServer(): Promise<TestServer> {
         : { status: 404, body: { error: 'not found' } };
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       res.statusCode = reply.status ?? 200;
-      if (reply.statusText) res.statusMessage = reply.statusText;
       res.setHeader('Content-Type', 'application/json');
       for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
+      // An empty text is sent as it is (as HTTP/2 answers arrive), not replaced by the standard one.
+      if (reply.statusText !== undefined) res.writeHead(res.statusCode, reply.statusText);
       res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
     });
   });

@@ -13,7 +13,7 @@ import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeP
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
-import { SESSION_KEY } from '../src/backend/session';
+import { CACHE_OWNER_KEY, SESSION_KEY } from '../src/backend/session';
 import { set_company_param } from '../src/backend/companyParams';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { startTestServer, type TestServer } from './httpServer';
@@ -58,6 +58,7 @@ export async function freshApp(): Promise<void> {
   __reopenCache();
   set_company_param([]);
   await keyValueStore.setItem(SESSION_KEY, '');
+  await keyValueStore.setItem(CACHE_OWNER_KEY, '');
   await startCache();
 }
 

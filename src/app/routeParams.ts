@@ -20,7 +20,8 @@ export type MainStackParams = {
   Feedback: { r?: number } | undefined;
   FeedbackShow: { item?: Row } | undefined;
   Event: { id?: number | string } | undefined;
-  Auth: undefined;
+  /** `ended`: the club ended the session, which the screen says. */
+  Auth: { ended?: boolean } | undefined;
 };
 
 export type RouteName = keyof MainStackParams;

@@ -5,7 +5,7 @@ import { isAllowedBackendTarget } from './backendUrl';
 import { clear_cache_db, insert_cache, read_cache, read_cache_at_once, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
-import { readSession, SIGNED_OUT, tokenOf, writeSession, type SessionRecord } from './session';
+import { endSession, onMemberChange, readSession, sessionGeneration, tokenOf, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
 
@@ -31,11 +31,15 @@ export interface RestOwner {
   storedInstead?(url: string, storedAt: number | null | false): void;
 }
 
-/** The one route the client ever leads to: the sign-in screen, after a sign-out. */
-export type SignInRoute = 'Auth';
+/** Why the sign-in screen is shown: the club ended the session, or the member left. */
+export type SignOutReason = 'ended' | 'left';
 
 export interface NavigationHandle {
-  navigate(name: SignInRoute): void;
+  /**
+   * Replaces every screen with the sign-in screen, so that nothing an earlier
+   * member saw stays mounted.
+   */
+  signOut(reason: SignOutReason): void;
 }
 
 // Kept for the whole app: the first navigation handle any owner brought, and
@@ -46,12 +50,22 @@ let currentSession: SessionRecord = null;
 // Answers already handed to a screen whose cache write is still queued, by URL.
 // A stored answer read before such a write is older than what a screen shows.
 const unwritten = new Map<string, number>();
+onMemberChange(() => unwritten.clear());
+
+/** What the client remembers of the screens of a session that has ended. */
+function forgetSessionMemory(): void {
+  rememberedNavigation = undefined;
+  rememberedRoute = undefined;
+  currentSession = null;
+  unwritten.clear();
+}
 
 /** Forgets what the client remembered (tests start from a fresh app). */
 export function __forgetRestState(): void {
   rememberedNavigation = undefined;
   rememberedRoute = undefined;
   currentSession = null;
+  unwritten.clear();
 }
 
 function plain(value: unknown): string {
@@ -139,19 +153,24 @@ export class Rest {
 
   private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
+    const generation = sessionGeneration();
     currentSession = await readSession();
     const token = tokenOf(currentSession);
     if (!token) {
       this.owner?.update({ refreshing: false });
-      await this.reset_session();
+      // Another call found no session a moment ago and already signed out.
+      if (sessionGeneration() === generation) await this.reset_session();
       return;
     }
+    // Answers asked for under a session that has since ended or been replaced
+    // belong to someone else: neither stored, shown, nor signing anyone out.
+    const stale = () => sessionGeneration() !== generation;
     const body = method === 'GET' ? undefined : JSON.stringify(params);
     // A stored answer older than one already handed over stays away, so that
     // no screen goes back to it (a second call of a screen started early).
     let storedShown = false;
     const onStored = (answer: unknown) => {
-      if (unwritten.get(url)) return;
+      if (unwritten.get(url) || stale()) return;
       storedShown = true;
       on_success(answer);
     };
@@ -172,18 +191,21 @@ export class Rest {
       cutOff = status >= 500;
       // The stored answer always reaches the screen before the fresh one.
       await stored;
+      if (stale()) return;
       if (!response.ok) {
         this.add_errors(this.owner, ['Request error, code ' + response.status]);
-        if (response.statusText === 'Unauthorized') {
+        // Whatever its reason text: HTTP/2 sends none, and servers word it their own way.
+        if (response.status === 401) {
           this.owner?.update({ refreshing: false });
-          await this.reset_session();
+          await this.reset_session('ended');
           return;
         }
       }
       const answer: unknown = JSON.parse(await response.text());
+      if (stale()) return;
       if (isSet(member(answer, 'invalid_token'))) {
         this.owner?.update({ refreshing: false });
-        await this.reset_session();
+        await this.reset_session('ended');
         return;
       }
       const errors = member(answer, 'errors');
@@ -204,10 +226,10 @@ export class Rest {
       }
     } catch (error) {
       await stored;
-      this.add_errors(this.owner, [failureText(error)]);
+      if (!stale()) this.add_errors(this.owner, [failureText(error)]);
       if (status === undefined && isNetworkFailure(error)) cutOff = true;
     } finally {
-      if (method === 'GET') await this.tellFreshness(url, storedShown && cutOff, status);
+      if (method === 'GET' && !stale()) await this.tellFreshness(url, storedShown && cutOff, status);
     }
   }
 
@@ -216,6 +238,19 @@ export class Rest {
     if (!owner?.storedInstead) return;
     if (offline) owner.storedInstead(url, await stored_at(url));
     else if (status !== undefined && status < 500) owner.storedInstead(url, false);
+  }
+
+  /**
+   * The member's own Log out: the session ends here at once, and the club is
+   * told without waiting; whatever it answers changes nothing. The stored
+   * answers stay for the same member's next sign-in.
+   */
+  async logout(): Promise<void> {
+    const token = tokenOf(await readSession());
+    await endSession();
+    forgetSessionMemory();
+    if (!token || config.backend_url_problem) return;
+    fetch(config.backend_url + SIGN_IN_PATH, { method: 'DELETE', headers: { Authorization: token } }).catch(() => undefined);
   }
 
   /** Signs in; like `request`, the promise never rejects. */
@@ -306,10 +341,15 @@ export class Rest {
     owner.update({ errors: list, refreshing: false });
   }
 
-  async reset_session(): Promise<void> {
-    await writeSession(SIGNED_OUT).catch(() => undefined);
+  /** Signs out: `ended` when the club ended the session, which the sign-in screen then says. */
+  async reset_session(reason: SignOutReason = 'left'): Promise<void> {
+    const navigation = rememberedNavigation;
+    const onSignIn = rememberedRoute?.name === 'Auth';
+    const done = endSession();
+    forgetSessionMemory();
+    await done;
     await clear_cache_db();
-    if (rememberedRoute?.name === 'Auth') return;
-    rememberedNavigation?.navigate('Auth');
+    if (onSignIn) return;
+    navigation?.signOut(reason);
   }
 }

@@ -1,6 +1,7 @@
 // The member's session: the sign-in answer stored as JSON text under
 // `user_data`. Only its `token` is read.
 import { keyValueStore } from '../platform/keyValueStore';
+import { clear_cache_db } from './cache';
 
 export const SESSION_KEY = 'user_data';
 export const SIGNED_OUT = '{}';
@@ -25,4 +26,64 @@ export function tokenOf(record: SessionRecord): string | undefined {
 
 export function writeSession(text: string): Promise<void> {
   return keyValueStore.setItem(SESSION_KEY, text);
+}
+
+// Whose answers the cache holds: a fingerprint of the login that filled it,
+// never the login itself. Kept across Log out, so that the same member
+// signing in again sees their stored screens at once.
+export const CACHE_OWNER_KEY = 'cache_owner';
+
+/** A short fingerprint of a login, as the club compares it (trimmed, any case). */
+export function ownerOf(login: string | undefined): string {
+  const text = (login ?? '').trim().toLowerCase();
+  // Two 32-bit FNV-1a passes with different seeds: enough to tell members apart.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 0x01000193) >>> 0;
+    b = Math.imul(b ^ code, 0x01000193 + 2) >>> 0;
+  }
+  return a.toString(16).padStart(8, '0') + b.toString(16).padStart(8, '0');
+}
+
+// Bumped by every sign-in and sign-out: an answer asked for under an earlier
+// session is neither stored nor shown.
+let generation = 0;
+
+export function sessionGeneration(): number {
+  return generation;
+}
+
+/** Ends the session in the store; the cache is left to the caller. */
+export async function endSession(): Promise<void> {
+  generation += 1;
+  await writeSession(SIGNED_OUT).catch(() => undefined);
+}
+
+/**
+ * Starts the session of a successful sign-in. When the member is not the one
+ * whose answers the cache holds, every stored answer is dropped first, before
+ * the session that would read them exists. Resolves whether it is the same
+ * member as before.
+ */
+export async function startSession(login: string | undefined, answer: Record<string, unknown>): Promise<{ sameMember: boolean }> {
+  const owner = ownerOf(login);
+  const before = await keyValueStore.getItem(CACHE_OWNER_KEY).catch(() => null);
+  const sameMember = before === owner;
+  generation += 1;
+  if (!sameMember) {
+    await clear_cache_db();
+    for (const forget of forgetters) forget();
+    await keyValueStore.setItem(CACHE_OWNER_KEY, owner);
+  }
+  await writeSession(JSON.stringify(answer));
+  return { sameMember };
+}
+
+const forgetters = new Set<() => void>();
+
+/** Memory of earlier answers that must go with the cache when another member signs in. */
+export function onMemberChange(forget: () => void): void {
+  forgetters.add(forget);
 }

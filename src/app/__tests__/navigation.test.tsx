@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../test/setup';
 import { standInHandles } from '../../../test/screenStandIn';
-import { navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
+import { enterApp, navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
+import { takeReturnRoute } from '../returnRoute';
 import type { MainStackParams, RouteName } from '../routeParams';
 
 jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
@@ -58,7 +59,7 @@ describe.each(['ImageSwiper', 'drawer'])('navigating from the %s handle', (from)
       { name: 'Events', params: { r: 1 } },
       { name: 'Media', params: { r: 9, tab: 'videos' } },
     ]);
-    expect(screen.getByTestId('StandIn_Media')).toBeTruthy();
+    expect(screen.getByTestId('StandIn_Media', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('returns to the bottom route without params and keeps its own', async () => {
@@ -98,23 +99,64 @@ it('pressing a menu item twice gives the section a new r each time, with one cop
   expect(drawerIsOpen()).toBe(false);
 });
 
-it("the REST client's handle leads to Auth and closes the menu", async () => {
-  renderApp([{ name: 'Events' }, { name: 'Event', params: { id: 2 } }], { Menu, drawerOpen: true });
-  await settle();
-  act(() => navigationHandle(handleOf('Event')).navigate('Auth'));
-  await settle();
-  expect(names()).toEqual(['Events', 'Event', 'Auth']);
-  expect(drawerIsOpen()).toBe(false);
-});
+describe('signing out and in again', () => {
+  it.each(['Event', 'drawer'])("the REST client's handle from %s leaves the sign-in screen alone, every screen unmounted", async (from) => {
+    renderApp([{ name: 'Events' }, { name: 'Event', params: { id: 2 } }], { Menu, drawerOpen: true });
+    await settle();
+    expect(screen.getByTestId('StandIn_Events', { includeHiddenElements: true })).toBeTruthy();
+    act(() => navigationHandle(handleOf(from)).signOut('left'));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Auth', params: undefined }]);
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByTestId('StandIn_Events', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('StandIn_Event', { includeHiddenElements: true })).toBeNull();
+    // A Log out keeps no screen to return to.
+    expect(takeReturnRoute()).toBeUndefined();
+  });
 
-it('the handle of a screen that has since closed still leads to Auth', async () => {
-  renderApp(deepStack, { Menu });
-  await settle();
-  const closed = handleOf('ImageSwiper');
-  await go('drawer', 'Media', { r: 2 });
-  act(() => navigationHandle(closed).navigate('Auth'));
-  await settle();
-  expect(names()).toEqual(['Events', 'Media', 'Auth']);
+  it('a session ended by the club says so and keeps the front screen, even through a handle whose screen has closed', async () => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    const closed = handleOf('ImageSwiper');
+    await go('drawer', 'Media', { r: 2 });
+    act(() => navigationHandle(closed).signOut('ended'));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Auth', params: { ended: true } }]);
+    expect(screen.queryByTestId('StandIn_Media', { includeHiddenElements: true })).toBeNull();
+    const back = takeReturnRoute();
+    expect(back).toEqual({ name: 'Media', params: { r: 2, tab: 'videos' } });
+    expect(takeReturnRoute()).toBeUndefined();
+
+    // Signed in again: the sign-in screen leaves the stack.
+    act(() => enterApp(handleOf('Auth'), back));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Events' }, { name: 'Media', params: { r: 2, tab: 'videos' } }]);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
+  it.each(['left', 'ended'] as const)('a sign-out (%s) on the sign-in screen alone leaves it as it is, with the screen to return to', async (reason) => {
+    renderApp(deepStack, { Menu });
+    await settle();
+    act(() => navigationHandle(handleOf('drawer')).signOut('ended'));
+    await settle();
+    const form = screen.getByTestId('StandIn_Auth', { includeHiddenElements: true });
+    // A late call of a screen that went with the session, or of the menu.
+    act(() => navigationHandle(handleOf('drawer')).signOut(reason));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Auth', params: { ended: true } }]);
+    expect(screen.getByTestId('StandIn_Auth', { includeHiddenElements: true })).toBe(form);
+    expect(takeReturnRoute()).toEqual({ name: 'ImageSwiper', params: { initialPage: 2 } });
+  });
+
+  it('a sign-in without a screen to return to shows the menu over the event list alone', async () => {
+    renderApp([{ name: 'Auth' }], { Menu });
+    await settle();
+    act(() => enterApp(handleOf('Auth')));
+    await settle();
+    expect(names()).toEqual(['Events']);
+    expect(drawerIsOpen()).toBe(true);
+    expect(screen.queryByTestId('StandIn_Auth', { includeHiddenElements: true })).toBeNull();
+  });
 });
 
 describe('the header button', () => {

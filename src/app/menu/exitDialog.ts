@@ -1,13 +1,14 @@
-import { SIGNED_OUT, writeSession } from '../../backend/session';
+import { Rest } from '../../backend/Rest';
 import { canExitApp, exitApp } from '../../platform/appExit';
 import { showDialog } from '../../platform/dialog';
-import { navigateTo, type AnyNavigation } from '../navigation';
+import { showSignIn, type AnyNavigation } from '../navigation';
 import { strings } from '../strings/strings';
 
 /**
  * Log out, or close the app where the platform lets it end itself (Android).
- * Logging out forgets the session but keeps the stored answers: the next
- * member to sign in sees them until fresh ones come.
+ * Logging out forgets the session but keeps the stored answers for the same
+ * member's next sign-in (another member's sign-in drops them), and leaves the
+ * sign-in screen alone in the stack.
  */
 export function showExitDialog(navigation: AnyNavigation): void {
   showDialog(strings.Choose, '', [
@@ -15,8 +16,8 @@ export function showExitDialog(navigation: AnyNavigation): void {
     {
       text: strings.Logout,
       onPress: () => {
-        writeSession(SIGNED_OUT).catch(() => undefined);
-        navigateTo(navigation, 'Auth');
+        void new Rest().logout();
+        showSignIn(navigation, 'left');
       },
     },
     ...(canExitApp() ? [{ text: strings.CloseApp, onPress: exitApp }] : []),

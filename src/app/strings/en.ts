@@ -16,6 +16,7 @@ export const en = {
   privacyPolicy: "Privacy policy",
   AgreeWithPrivacy: "Agree with privacy policy",
   PleaseAgreeWithPrivacy: "To continue, you need to agree with the privacy policy",
+  SessionEnded: "Your session has ended. Please sign in again.",
   AuthError: "Error on authorization",
   MaxParticipators: "Max participants",
   FreeSeats: "Free seats",

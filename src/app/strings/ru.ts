@@ -18,6 +18,7 @@ export const ru: Record<StringKey, string> = {
   privacyPolicy: 'Политика конфиденциальности',
   AgreeWithPrivacy: 'Согласен с политикой конфиденциальности',
   PleaseAgreeWithPrivacy: 'Чтобы продолжить, необходимо согласиться с политикой конфиденциальности',
+  SessionEnded: 'Сеанс завершён. Войдите снова.',
   AuthError: 'Ошибка авторизации',
   MaxParticipators: 'Максимум участников',
   FreeSeats: 'Свободных мест',

@@ -14,7 +14,7 @@ const backend = startTestBackend();
 
 interface TestOwner extends RestOwner {
   state: { errors: string[] | false; refreshing: boolean };
-  navigation: NavigationHandle & { navigate: jest.Mock };
+  navigation: NavigationHandle & { signOut: jest.Mock };
   /** What reached the owner, in order: answers and error updates. */
   log: string[];
 }
@@ -35,7 +35,7 @@ function makeOwner(route = 'Events', errors: string[] | false = false): TestOwne
       }
       if (patch.refreshing !== undefined) state.refreshing = patch.refreshing;
     },
-    navigation: { navigate: jest.fn() },
+    navigation: { signOut: jest.fn() },
     route: { name: route },
   };
 }
@@ -266,11 +266,6 @@ describe('failures become lines of the owner', () => {
       lines: ['Not allowed', 'Try later'],
     },
     {
-      name: 'a 401 whose status text is not "Unauthorized" is read like any failure',
-      reply: { status: 401, statusText: 'Token Expired', body: { errors: ['expired'] } },
-      lines: ['Request error, code 401', 'expired'],
-    },
-    {
       name: 'a body that is not JSON',
       reply: { status: 200, raw: '<html>maintenance</html>' },
       lines: [expect.stringMatching(/^Request error SyntaxError: /)],
@@ -294,7 +289,7 @@ describe('failures become lines of the owner', () => {
     // Still signed in: the session and the other stored answers stay.
     expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
     expect(await cached(seed)).toEqual(['a director']);
-    expect(owner.navigation.navigate).not.toHaveBeenCalled();
+    expect(owner.navigation.signOut).not.toHaveBeenCalled();
   });
 
   it('reports a call that cannot be made', async () => {
@@ -359,13 +354,13 @@ describe('answers that are handed over', () => {
 describe('sign-out', () => {
   const seed = url('directors?');
 
-  async function expectSignedOut(owner: TestOwner | undefined) {
+  async function expectSignedOut(owner: TestOwner | undefined, reason = 'left') {
     await quiet();
     expect(await storedSession()).toBe('{}');
     expect(await cached(seed)).toBeUndefined();
     if (owner) {
       expect(owner.state.refreshing).toBe(false);
-      expect(owner.navigation.navigate).toHaveBeenCalledWith('Auth');
+      expect(owner.navigation.signOut).toHaveBeenCalledWith(reason);
     }
   }
 
@@ -379,10 +374,19 @@ describe('sign-out', () => {
       name: 'status text "Unauthorized": one line, the body is not read',
       reply: { status: 401, statusText: 'Unauthorized', body: { errors: ['x'], name: ['y'] } },
       lines: ['Request error, code 401'],
+      reason: 'ended',
     },
-    { name: 'invalid_token true', reply: { body: { invalid_token: true } }, lines: false as const },
-    { name: 'invalid_token as a text', reply: { body: { invalid_token: 'expired' } }, lines: false as const },
-    { name: 'invalid_token 1 on a failure status', reply: { status: 403, body: { invalid_token: 1 } }, lines: ['Request error, code 403'] },
+    // HTTP/2 answers carry no reason text; servers word theirs as they like.
+    { name: '401 with an empty status text', reply: { status: 401, statusText: '', body: {} }, lines: ['Request error, code 401'], reason: 'ended' },
+    { name: '401 "Token expired"', reply: { status: 401, statusText: 'Token expired', body: {} }, lines: ['Request error, code 401'], reason: 'ended' },
+    { name: 'invalid_token true', reply: { body: { invalid_token: true } }, lines: false as const, reason: 'ended' },
+    { name: 'invalid_token as a text', reply: { body: { invalid_token: 'expired' } }, lines: false as const, reason: 'ended' },
+    {
+      name: 'invalid_token 1 on a failure status',
+      reply: { status: 403, body: { invalid_token: 1 } },
+      lines: ['Request error, code 403'],
+      reason: 'ended',
+    },
     { name: '"user_disabled" in an errors list', reply: { body: { errors: ['user_disabled'] } }, lines: ['user_disabled'] },
     {
       name: '"user_disabled" inside a single error text',
@@ -394,12 +398,12 @@ describe('sign-out', () => {
       reply: { status: 403, body: 'user_disabled' },
       lines: ['Request error, code 403', 'user_disabled'],
     },
-  ])('$name', async ({ reply, lines }) => {
+  ])('$name', async ({ reply, lines, reason }) => {
     backend.server.on('GET', 'events', reply);
     const owner = makeOwner();
     const seen: unknown[] = [];
     await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
-    await expectSignedOut(owner);
+    await expectSignedOut(owner, reason);
     expect(owner.state.errors).toEqual(lines);
     expect(seen).toEqual([]);
   });
@@ -446,12 +450,15 @@ describe('sign-out', () => {
     await client.request('events', 'GET', {});
     await quiet();
     expect(await storedSession()).toBe('{}');
-    expect(events.navigation.navigate).not.toHaveBeenCalled();
-    expect(auth.navigation.navigate).not.toHaveBeenCalled();
-    // A later client without owner has no route, so the next sign-out navigates.
-    await new Rest().request('events', 'GET', {});
+    expect(events.navigation.signOut).not.toHaveBeenCalled();
+    expect(auth.navigation.signOut).not.toHaveBeenCalled();
+    // The sign-out forgot the handles of the screens it found: the next screen brings its own.
+    await signIn();
+    const next = makeOwner('Media');
+    await new Rest(next).request('events', 'GET', {});
     await quiet();
-    expect(events.navigation.navigate).toHaveBeenCalledWith('Auth');
+    expect(next.navigation.signOut).toHaveBeenCalledWith('ended');
+    expect(events.navigation.signOut).not.toHaveBeenCalled();
   });
 
   it('navigates through the first handle it was given, never a later one', async () => {
@@ -463,8 +470,8 @@ describe('sign-out', () => {
     await storedSessionIs('');
     await new Rest(second).request('events', 'GET', {});
     await quiet();
-    expect(first.navigation.navigate).toHaveBeenCalledWith('Auth');
-    expect(second.navigation.navigate).not.toHaveBeenCalled();
+    expect(first.navigation.signOut).toHaveBeenCalledWith('left');
+    expect(second.navigation.signOut).not.toHaveBeenCalled();
   });
 
   it('a client without owner drops its failures but still signs out', async () => {
@@ -528,7 +535,7 @@ describe('login', () => {
     await quiet();
     expect(auth.state.errors).toEqual(['user_disabled']);
     expect(await storedSession()).toBe('{}');
-    expect(events.navigation.navigate).not.toHaveBeenCalled();
+    expect(events.navigation.signOut).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -608,7 +615,7 @@ describe('a call that nobody waits for', () => {
       name: 'request, when leading to the sign-in screen fails',
       call: async (owner: TestOwner) => {
         await storedSessionIs('');
-        owner.navigation.navigate.mockImplementation(boom);
+        owner.navigation.signOut.mockImplementation(boom);
         return new Rest(owner).request('events', 'GET', {});
       },
       errors: ['Request error Error: boom'],

@@ -26,6 +26,14 @@ export const AuthSheet = sheet({
     fontSize: 17,
     marginBottom: 12,
   },
+  // The one line that says why the member is asked to sign in again.
+  AuthNotice: {
+    color: colors.onClubBlue,
+    textAlign: 'center',
+    fontSize: 15,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+  },
   AuthTextInput: {
     height: 46,
     marginTop: 12,

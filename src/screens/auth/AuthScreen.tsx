@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import { openMenu } from '../../app/navigation';
+import { enterApp } from '../../app/navigation';
+import { takeReturnRoute } from '../../app/returnRoute';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { placeholderColor } from '../../app/theme/colors';
@@ -10,7 +11,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
 import { set_company_param } from '../../backend/companyParams';
-import { tokenOf, writeSession } from '../../backend/session';
+import { startSession, tokenOf } from '../../backend/session';
 import { InfoBlock } from '../../components/InfoBlock';
 import { useRestOwner } from '../../components/useRestOwner';
 import { AuthHeaderBackground } from './AuthHeaderBackground';
@@ -43,11 +44,16 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
     navigation.setOptions({ headerBackground: (props) => <AuthHeaderBackground {...props} /> });
   }, [navigation]);
 
-  /** Keeps the sign-in answer as the session, then shows the menu and loads the club's settings. */
+  /**
+   * Keeps the sign-in answer as the session, then shows the menu (or, for the
+   * member whose session the club ended, the screen they were on) and loads
+   * the club's settings.
+   */
   function storeData(answer: Row) {
-    writeSession(JSON.stringify(answer)).then(
-      () => {
-        openMenu(navigation);
+    startSession(login, answer).then(
+      ({ sameMember }) => {
+        const back = takeReturnRoute();
+        enterApp(navigation, sameMember ? back : undefined);
         rest().request('company_params', 'GET', {}, (params) => {
           if (accepts(params)) set_company_param(params);
         });
@@ -82,6 +88,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
       <Text style={styles.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
       {/* Without a usable club address nothing can sign in: say so instead of failing silently. */}
       {config.backend_url_problem ? <InfoBlock data={[strings.NoClubServer]} variant="danger" /> : null}
+      {route.params?.ended && !errors ? <Text style={styles.AuthNotice} testID="SessionEnded">{strings.SessionEnded}</Text> : null}
       {errors ? <InfoBlock data={errors} variant="danger" /> : null}
       <TextInput
         ref={loginField}

@@ -176,13 +176,13 @@ describe('the exit dialog', () => {
   it('Log out forgets the session, goes to the sign-in screen at once and keeps the stored answers', async () => {
     openDialog();
     act(() => button('Log out').onPress?.());
-    // Before the store has written anything.
-    expect(names()).toEqual(['Events', 'Auth']);
+    // Before the store has written anything: the sign-in screen alone, nothing of the member's left mounted.
+    expect(names()).toEqual(['Auth']);
     expect(drawerIsOpen()).toBe(false);
     await settle();
     expect(await storedSession()).toBe('{}');
     expect(await cached(COMPANY_PARAMS_URL())).toEqual(withSlogan('Good company'));
-    expect(names()).toEqual(['Events', 'Auth']);
+    expect(names()).toEqual(['Auth']);
   });
 
   it('Close app on Android ends the app', () => {

@@ -3,7 +3,7 @@ import { showExitDialog } from '../exitDialog';
 
 // The drawer's handle, as the menu holds it.
 function drawerNavigation() {
-  return { navigate: jest.fn(), closeDrawer: jest.fn(), getState: () => ({ type: 'drawer' }) };
+  return { navigate: jest.fn(), dispatch: jest.fn(), closeDrawer: jest.fn(), getState: () => ({ type: 'drawer' }) };
 }
 
 const texts = () => shownDialog()?.buttons.map((button) => button.text);
@@ -39,8 +39,10 @@ test('Log out closes the dialog, forgets the session and goes to the sign-in scr
   const logOut = shownDialog()?.buttons[1];
   answerDialog(logOut);
   expect(shownDialog()).toBeUndefined();
-  expect(navigation.navigate).toHaveBeenCalledWith('Events1', expect.objectContaining({ screen: 'Auth' }));
-  expect(navigation.closeDrawer).toHaveBeenCalled();
-  await Promise.resolve();
+  // The stack is made anew with the sign-in screen alone.
+  expect(navigation.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Events1', state: { index: 0, routes: [{ name: 'Auth' }] } }] } }),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(window.localStorage.getItem('user_data')).toBe('{}');
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { get_company_param, set_company_param } from '../../../backend/companyParams';
@@ -6,6 +6,9 @@ import { config } from '../../../backend/config';
 import { insert_cache } from '../../../backend/cache';
 import type { Handler, Reply } from '../../../../test/httpServer';
 import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, startTestBackend } from '../../../../test/setup';
+import { showSignIn, type AnyNavigation } from '../../../app/navigation';
+import { CACHE_OWNER_KEY, ownerOf } from '../../../backend/session';
+import { keyValueStore } from '../../../platform/keyValueStore';
 
 const backend = startTestBackend();
 
@@ -20,9 +23,16 @@ function shownErrors(): string[] {
   return block ? within(block).queryAllByText(/./).map((line) => String(line.props.children)) : [];
 }
 
+// The drawer's handle, as the menu holds it.
+let drawer: AnyNavigation | undefined;
+function Menu({ navigation }: { navigation: AnyNavigation }) {
+  drawer = navigation;
+  return null;
+}
+
 function openSignIn(answer?: Reply | Handler) {
   if (answer) backend.server.on('POST', '/authentication', answer);
-  renderApp([{ name: 'Auth' }]);
+  renderApp([{ name: 'Auth' }], { Menu });
 }
 
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
@@ -129,7 +139,7 @@ describe('a successful sign-in', () => {
     { name: 'stripe_key_client', json: { value: 'pk_test_1' } },
   ];
 
-  it('stores the whole answer, opens the menu and loads the club settings, staying filled in', async () => {
+  it('stores the whole answer, opens the menu over the event list alone and loads the club settings', async () => {
     backend.server.on('GET', 'company_params', { body: params });
     openSignIn({ body: answer });
     type('AuthLogin', 'ann');
@@ -143,10 +153,9 @@ describe('a successful sign-in', () => {
     // The settings call carries the new token, so it went out after the session was stored.
     expect(companyParamsCalls().map((request) => request.headers.authorization)).toEqual(['tok-9']);
     expect(get_company_param('stripe_key_client')).toEqual({ value: 'pk_test_1' });
-    expect(stackRoutes().map((route) => route.name)).toEqual(['Auth']);
-    expect(screen.getByTestId('AuthLogin').props.value).toBe('ann');
-    expect(screen.getByTestId('AuthPassword').props.value).toBe('secret');
-    expect(shownErrors()).toEqual([]);
+    // The filled form leaves the stack: closing the menu shows the events.
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Events']);
+    expect(screen.queryByTestId('AuthLogin', { includeHiddenElements: true })).toBeNull();
   });
 
   it('keeps the settings it had when the settings answer carries errors', async () => {
@@ -206,4 +215,48 @@ describe('without a usable club address', () => {
 it('a usable club address shows no such message', () => {
   openSignIn();
   expect(screen.queryByText('The app is not set up for a club server')).toBeNull();
+});
+
+describe('the sign-in screen after a sign-out', () => {
+  it.each([
+    { reason: 'ended' as const, line: true },
+    { reason: 'left' as const, line: false },
+  ])('is empty and unticked ($reason), and says why only when the club ended the session', async ({ reason, line }) => {
+    // A member had typed in and ticked the consent before being signed out.
+    openSignIn({ body: { errors: ['Wrong login or password'] } });
+    type('AuthLogin', 'ann');
+    type('AuthPassword', 'secret');
+    tickConsent();
+    act(() => showSignIn(drawer!, reason));
+    await settle();
+    expect(screen.getByTestId('AuthLogin').props.value).toBe('');
+    expect(screen.getByTestId('AuthPassword').props.value).toBe('');
+    expect(Boolean(screen.queryByText('Your session has ended. Please sign in again.'))).toBe(line);
+    // The consent starts unticked again: Enter only asks for it.
+    await pressEnter();
+    expect(shownErrors()).toEqual([PLEASE_AGREE]);
+    expect(signIns()).toHaveLength(0);
+  });
+
+  it('the same member signing in after the club ended the session returns to the screen they were on; another lands on the menu', async () => {
+    for (const [login, expected] of [['ann', ['Events', 'Media']], ['bob', ['Events']]] as const) {
+      backend.server.on('POST', '/authentication', { body: { token: `tok-${login}` } });
+      backend.server.on('GET', 'company_params', { body: [] });
+      // Ann's cache, with her on Media when the club ends her session.
+      await keyValueStore.setItem(CACHE_OWNER_KEY, ownerOf('ann'));
+      await signIn({ token: 'tok-ann-old' });
+      renderApp([{ name: 'Events' }, { name: 'Media', params: { r: 3 } }], { Menu });
+      await settle();
+      act(() => showSignIn(drawer!, 'ended'));
+      await settle();
+      type('AuthLogin', login);
+      type('AuthPassword', 'pw');
+      tickConsent();
+      await pressEnter();
+      await settle();
+      expect(stackRoutes().map((route) => route.name)).toEqual(expected);
+      expect(drawerIsOpen()).toBe(login === 'bob');
+      screen.unmount();
+    }
+  });
 });
