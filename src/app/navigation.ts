@@ -13,6 +13,7 @@ interface NavigateOptions {
 interface NavigatorState {
   type?: string;
   index?: number;
+  routeNames?: readonly string[];
   routes?: readonly { name: string; params?: object; state?: NavigatorState }[];
 }
 
@@ -87,8 +88,14 @@ function frontRoute(navigation: AnyNavigation): ReturnRoute | undefined {
 function resetStack(navigation: AnyNavigation, routes: ReturnRoute[]): void {
   const state = { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
   const drawer = drawerOf(navigation);
-  if (drawer) drawer.dispatch?.(CommonActions.reset({ index: 0, routes: [{ name: 'Events1', state }] }));
-  else navigation.dispatch?.(CommonActions.reset(state));
+  if (drawer) {
+    drawer.dispatch?.(CommonActions.reset({ index: 0, routes: [{ name: 'Events1', state }] }));
+    return;
+  }
+  // A stack without those routes (a screen shown on its own) is left as it is.
+  const names = navigation.getState?.()?.routeNames;
+  if (names && !routes.every(({ name }) => names.includes(name))) return;
+  navigation.dispatch?.(CommonActions.reset(state));
 }
 
 /**

@@ -222,8 +222,10 @@ describe('the sign-in screen after a sign-out', () => {
     { reason: 'ended' as const, line: true },
     { reason: 'left' as const, line: false },
   ])('is empty and unticked ($reason), and says why only when the club ended the session', async ({ reason, line }) => {
-    // A member had typed in and ticked the consent before being signed out.
-    openSignIn({ body: { errors: ['Wrong login or password'] } });
+    // A member had typed in and ticked the consent on a sign-in screen over the
+    // event list when the session went (one alone in the stack is left as it is).
+    backend.server.on('POST', '/authentication', { body: { errors: ['Wrong login or password'] } });
+    renderApp([{ name: 'Events' }, { name: 'Auth' }], { Menu });
     type('AuthLogin', 'ann');
     type('AuthPassword', 'secret');
     tickConsent();
