@@ -98,6 +98,9 @@ async function guestNeverSeesDemo(app: LaunchedApp, modes: Map<string, Mode>, de
     const started = Date.now();
     let reads = 0;
     for (;;) {
+      // The code is looked for before the card's line is read, so a code drawn
+      // with the guest's own answer between the two reads is seen with his line.
+      const qr = await hasQR(page);
       const text = await bodyText(page);
       const shown = await footer(page);
       // The directory lists every member, her too: anywhere else her name is hers alone.
@@ -108,7 +111,7 @@ async function guestNeverSeesDemo(app: LaunchedApp, modes: Map<string, Mode>, de
         assert.fail(`${what}: the demo member’s name shows after ${Date.now() - started} ms, in ${JSON.stringify(where)}`);
       }
       if (shown?.includes('Whitfield')) break;
-      assert.equal(await hasQR(page), false, `${what}: a QR code shows before the guest’s card, after ${Date.now() - started} ms`);
+      assert.equal(qr, false, `${what}: a QR code shows before the guest’s card, after ${Date.now() - started} ms`);
       assert.ok(Date.now() - started < HOLD_MS + 6000, `${what}: the guest’s card never showed`);
       reads += 1;
       await page.waitForTimeout(100);

@@ -70,6 +70,10 @@ test('after one visit, the app starts with the whole server gone and shows the s
     assert.deepEqual(apiFromWorker, []);
 
     // The whole server goes away; a reload still starts the app.
+    // The first visit's answers are written behind the pictures of the event
+    // list it drew at sign-in; they land within seconds, and the page cannot be
+    // asked when its queue is empty.
+    await page.waitForTimeout(6000);
     await app.backend.close();
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
