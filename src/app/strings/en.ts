@@ -106,6 +106,9 @@ export const en = {
   CloseMenu: "Close menu",
   Exit: "Exit",
   Close: "Close",
+  Loading: "Loading",
+  RemoveBookingTitle: "Remove booking?",
+  RemoveBookingMessage: "“%s” will be removed from your bookings.",
 };
 
 export type StringKey = keyof typeof en;

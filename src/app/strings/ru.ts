@@ -108,4 +108,7 @@ export const ru: Record<StringKey, string> = {
   CloseMenu: 'Закрыть меню',
   Exit: 'Выход',
   Close: 'Закрыть',
+  Loading: 'Загрузка',
+  RemoveBookingTitle: 'Удалить бронирование?',
+  RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
 };

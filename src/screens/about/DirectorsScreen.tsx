@@ -4,7 +4,7 @@ import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -13,7 +13,7 @@ type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 
 /** The board of directors: portraits two to a row, each with name and position. */
 export function DirectorsScreen({ navigation, route }: Props) {
-  const { list: data, load, refreshing } = useListLoad('directors', navigation, route);
+  const { list: data, load, refreshing, errors } = useListLoad('directors', navigation, route);
 
   useMountEffect(load);
 
@@ -25,7 +25,7 @@ export function DirectorsScreen({ navigation, route }: Props) {
       keyExtractor={rowKey}
       columnWrapperStyle={styles.DirectorsRow}
       contentContainerStyle={styles.DirectorsList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (

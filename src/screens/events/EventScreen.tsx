@@ -8,7 +8,7 @@ import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -99,7 +99,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       testID="EventScreen"
     >
       {errors && <InfoBlock data={errors} variant="danger" />}
-      {id === undefined && <NothingYet />}
+      {(id === undefined || !data) && <NothingYet loading={id !== undefined && stillLoading(data, errors)} />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}
     </KeyboardAwareScrollView>
   );

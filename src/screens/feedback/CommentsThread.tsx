@@ -9,7 +9,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -134,7 +134,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
             </Pressable>
           </View>
           <Text style={styles.CommentsTitle}>{strings.Comments}:</Text>
-          {comments?.length === 0 && <NothingYet />}
+          {!comments?.length && <NothingYet loading={stillLoading(comments, errors)} />}
         </>
       }
       ListFooterComponent={<View style={styles.CommentsEnd} />}

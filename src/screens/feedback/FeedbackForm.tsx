@@ -9,7 +9,7 @@ import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 
@@ -94,7 +94,7 @@ export function FeedbackForm({ navigation, route }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="FeedbackForm"
     >
-      {!categories?.length && <NothingYet />}
+      {!categories?.length && <NothingYet loading={stillLoading(categories, errors)} />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {success && <InfoBlock data={success} variant="success" />}
       <View style={styles.FeedbackForm}>

@@ -4,7 +4,7 @@ import { navigateTo, type AnyNavigation } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
 import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -41,7 +41,7 @@ export function MyFeedbacksList({ navigation, route }: Props) {
       renderItem={({ item }) => <FeedbackCard item={item} onPress={() => navigateTo(navigation, 'FeedbackShow', { item })} />}
       ListHeaderComponent={
         <>
-          {!data?.length && <NothingYet />}
+          {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
           {errors && <InfoBlock data={errors} variant="danger" />}
         </>
       }

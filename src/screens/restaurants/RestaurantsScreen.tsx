@@ -4,7 +4,7 @@ import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
@@ -14,7 +14,7 @@ import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
  * returns from a restaurant, and when Restaurants is chosen in the menu again.
  */
 export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
-  const { list: restaurants, load, refreshing } = useListLoad('restaurants', navigation, route);
+  const { list: restaurants, load, refreshing, errors } = useListLoad('restaurants', navigation, route);
   useLoadWhenInFront(navigation, route, load);
 
   return (
@@ -23,7 +23,7 @@ export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurant
       data={restaurants ?? []}
       keyExtractor={rowKey}
       contentContainerStyle={styles.RestaurantsList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(restaurants, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (
