@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/ans
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { busyState, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -47,6 +48,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
   const [comments, setComments] = useState<Row[] | undefined>();
   const [comment, setComment] = useState<string | undefined>();
   const [flags, setFlags] = useState<Flags>({});
+  const [sending, runSend] = useBusy();
 
   const load = () => {
     rest().request('comments', 'GET', { record_id, table_name }, (answer) => {
@@ -65,7 +67,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       table_name,
       record_id: String(record_id),
     };
-    rest().request('comments', 'CREATE', params, (answer) => {
+    return rest().request('comments', 'CREATE', params, (answer) => {
       if (!accepts(answer)) return;
       setComment('');
       load();
@@ -129,8 +131,20 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
               multiline
               testID="CommentInput"
             />
-            <Pressable style={styles.CommentsButton} onPress={save} accessibilityRole="button" testID="CommentSend">
-              <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+            <Pressable
+              style={styles.CommentsButton}
+              onPress={() => runSend(save)}
+              disabled={sending}
+              accessibilityRole="button"
+              accessibilityLabel={strings.Send}
+              accessibilityState={busyState(sending)}
+              testID="CommentSend"
+            >
+              {sending ? (
+                <ActivityIndicator color={styles.CommentsButtonText.color} />
+              ) : (
+                <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+              )}
             </Pressable>
           </View>
           <Text style={styles.CommentsTitle}>{strings.Comments}:</Text>

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { navigateTo, type AnyNavigation } from '../../app/navigation';
@@ -12,6 +13,8 @@ import { useMountEffect } from '../../components/useMountEffect';
 interface Props {
   navigation: AnyNavigation;
   route?: { name: string };
+  /** Changes whenever the list may be out of date: a ticket added, its tab shown. */
+  version?: number;
 }
 
 function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
@@ -27,11 +30,20 @@ function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
 }
 
 /** The member's own feedbacks; a press opens one with its comment thread. */
-export function MyFeedbacksList({ navigation, route }: Props) {
+export function MyFeedbacksList({ navigation, route, version = 0 }: Props) {
   // Error lines stay until the section is left, also after a successful refresh.
   const { list: data, load, errors, refreshing } = useListLoad('feedbacks', navigation, route);
 
   useMountEffect(load);
+  // The mount's load covers the first version; each later one loads again.
+  const loadedVersion = useRef(version);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useEffect(() => {
+    if (loadedVersion.current === version) return;
+    loadedVersion.current = version;
+    latestLoad.current();
+  }, [version]);
 
   return (
     <FlatList
