@@ -30,7 +30,10 @@ export function useBusy(): [boolean, RunOnce] {
   return [busy, run];
 }
 
-/** What a busy control tells assistive technology. */
-export function busyState(busy: boolean) {
-  return { busy, disabled: busy };
+/**
+ * What a busy control tells assistive technology, as props to spread: the
+ * state for phones, and its aria form, which is what a browser is given.
+ */
+export function busyProps(busy: boolean) {
+  return { accessibilityState: { busy, disabled: busy }, 'aria-busy': busy, 'aria-disabled': busy } as const;
 }

@@ -7,7 +7,7 @@ import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
-import { busyState, useBusy } from '../../components/useBusy';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { showDialog } from '../../platform/dialog';
 import { bookedOption, payGroups, type PayGroup } from './payGroups';
 import { bookingPlace, optionPlace, type Bookings } from './useBookings';
@@ -26,7 +26,7 @@ function BoxButton({ label, style, onPress, testID, busy = false }: BoxButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={busyState(busy)}
+      {...busyProps(busy)}
       disabled={busy}
       style={[styles.EventButton, style]}
       onPress={onPress}

@@ -10,7 +10,7 @@ import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/ans
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
-import { busyState, useBusy } from '../../components/useBusy';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -137,7 +137,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
               disabled={sending}
               accessibilityRole="button"
               accessibilityLabel={strings.Send}
-              accessibilityState={busyState(sending)}
+              {...busyProps(sending)}
               testID="CommentSend"
             >
               {sending ? (

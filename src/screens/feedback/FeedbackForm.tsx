@@ -10,7 +10,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
-import { busyState, useBusy } from '../../components/useBusy';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 
@@ -142,7 +142,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           disabled={sending}
           accessibilityRole="button"
           accessibilityLabel={strings.Add}
-          accessibilityState={busyState(sending)}
+          {...busyProps(sending)}
           testID="FeedbackAdd"
         >
           {sending ? <ActivityIndicator color={styles.FeedbackButtonText.color} /> : <Text style={styles.FeedbackButtonText}>{strings.Add}</Text>}

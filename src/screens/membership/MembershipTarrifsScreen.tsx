@@ -7,7 +7,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';
-import { busyState, useBusy } from '../../components/useBusy';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
 import type { SceneProps } from './scene';
 
@@ -73,7 +73,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
             onPress={() => pay(tarrif)}
             disabled={opening}
             accessibilityRole="button"
-            accessibilityState={busyState(opening)}
+            {...busyProps(opening)}
             testID="MemberShipTarrif"
           >
             <Text style={styles.MemberShipTarrifName}>{textOf(tarrif.name)}</Text>

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, type ImageSourcePropType } from 'r
 
 import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
-import { busyState } from '../../components/useBusy';
+import { busyProps } from '../../components/useBusy';
 import { paysWithApple } from './wallet';
 
 export type PayButtonVariant = 'Black' | 'White';
@@ -35,7 +35,7 @@ export function PayButton({ onPress, Variant = 'Black', busy = false }: Props) {
       style={styles.PayButtonContainer}
       onPress={onPress}
       disabled={busy}
-      accessibilityState={busyState(busy)}
+      {...busyProps(busy)}
     >
       <Image
         testID={`PayButton_${Variant}`}
