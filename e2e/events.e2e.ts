@@ -70,9 +70,9 @@ test('the road of one booking: from the menu to a paid booking', async () => {
     await payButton.waitFor({ state: 'detached' });
     await app.shot('payment-success');
 
-    // Back on the event page nothing has reloaded yet; a fresh start shows the booking paid.
+    // Back on the event page it loads again: the paid booking has no pay button; a fresh start agrees.
     await payment.getByText('RETURN BACK').click();
-    await eventScreen.getByText('Pay 30 EUR', { exact: true }).waitFor();
+    await eventScreen.getByText('Pay 30 EUR', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
     await page.reload();
     await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
     await openSection(page, 'Events');

@@ -54,11 +54,11 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     const created = app.backend.state.data.feedbacks.at(-1)!;
     assert.equal(created.name, 'Lockers in the changing room');
 
-    // The list loaded when the section opened, so it shows the new feedback only once loaded again.
+    // The list loads again after the ticket was added: the new one is there at once.
     await chooseTab(page, 'My feedbacks');
     const list = page.getByTestId('MyFeedbacksList');
     await list.getByText('Parking at the marina').waitFor();
-    assert.equal(await list.getByText('Lockers in the changing room').count(), 0);
+    await list.getByText('Lockers in the changing room').waitFor();
 
     await page.reload();
     await page.getByTestId('SideMenu').waitFor({ state: 'visible' });

@@ -14,4 +14,7 @@ export const NothingYetSheet = sheet({
     marginTop: 40,
     fontSize: 16,
   },
+  NothingYetSpinner: {
+    marginTop: 40,
+  },
 });

@@ -1,13 +1,31 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { strings } from '../app/strings/strings';
+import { colors } from '../app/theme/colors';
 import { styles } from '../app/theme/styles';
 
-/** The placeholder of a list with nothing to show: a full window high. */
-export function NothingYet() {
+interface Props {
+  /** No answer yet, stored or fresh: a spinner, not a claim that there is nothing. */
+  loading?: boolean;
+}
+
+/**
+ * The placeholder of a list or page with nothing to show, a full window high:
+ * a spinner until the first answer, then "Nothing yet".
+ */
+export function NothingYet({ loading = false }: Props) {
   return (
-    <View style={styles.NothingYetContainer} testID="NothingYet">
-      <Text style={styles.NothingYetText}>{strings.NothingYet}</Text>
+    <View style={styles.NothingYetContainer} testID={loading ? 'Loading' : 'NothingYet'}>
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.textFaint} style={styles.NothingYetSpinner} accessibilityLabel={strings.Loading} />
+      ) : (
+        <Text style={styles.NothingYetText}>{strings.NothingYet}</Text>
+      )}
     </View>
   );
+}
+
+/** Still waiting for a first answer: none came and no failure was reported. */
+export function stillLoading(answer: unknown, errors: unknown): boolean {
+  return answer === undefined && !(Array.isArray(errors) && errors.length > 0);
 }

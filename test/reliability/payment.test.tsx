@@ -32,7 +32,7 @@ describeScreen(() => ({
       },
     ],
     goodText: 'Yearly membership',
-    showsErrors: false,
+    showsErrors: true,
     refreshable: false,
     // The details are asked for with a POST: nothing is stored to fall back on.
     cached: false,

@@ -124,6 +124,9 @@ export const en = {
   Booked: "Booked",
   Offline: "Offline",
   OfflineUpdated: "Offline · last updated",
+  Loading: "Loading",
+  RemoveBookingTitle: "Remove booking?",
+  RemoveBookingMessage: "“%s” will be removed from your bookings.",
 };
 
 export type StringKey = keyof typeof en;

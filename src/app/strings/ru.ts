@@ -126,4 +126,7 @@ export const ru: Record<StringKey, string> = {
   Booked: 'Забронировано',
   Offline: 'Нет связи',
   OfflineUpdated: 'Нет связи · обновлено',
+  Loading: 'Загрузка',
+  RemoveBookingTitle: 'Удалить бронирование?',
+  RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
 };

@@ -4,7 +4,7 @@ import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -14,7 +14,7 @@ type Props = Pick<ScreenProps<'About'>, 'navigation' | 'route'>;
 
 /** The board of directors: portraits two to a row, each with name and position. */
 export function DirectorsScreen({ navigation, route }: Props) {
-  const { list: data, load, refreshing, offline } = useListLoad('directors', navigation, route);
+  const { list: data, load, refreshing, offline, errors } = useListLoad('directors', navigation, route);
 
   useMountEffect(load);
 
@@ -27,7 +27,7 @@ export function DirectorsScreen({ navigation, route }: Props) {
       keyExtractor={rowKey}
       columnWrapperStyle={styles.DirectorsRow}
       contentContainerStyle={styles.DirectorsList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (

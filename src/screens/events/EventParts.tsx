@@ -1,45 +1,74 @@
 // The boxes of the event page: an option to book, a booking, the request for
 // an option's answer, the pay buttons, and the block that holds them.
-import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
+import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
+import { busyProps, useBusy } from '../../components/useBusy';
+import { showDialog } from '../../platform/dialog';
 import { bookedOption, payGroups, type PayGroup } from './payGroups';
-import type { Bookings } from './useBookings';
+import { bookingPlace, optionPlace, type Bookings } from './useBookings';
 
-function BoxButton({ label, style, onPress, testID }: { label: string; style: StyleProp<ViewStyle>; onPress: () => void; testID?: string }) {
+interface BoxButtonProps {
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID?: string;
+  /** Its request is under way: a spinner in place of the label, and presses ignored. */
+  busy?: boolean;
+}
+
+function BoxButton({ label, style, onPress, testID, busy = false }: BoxButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.EventButton, style]} onPress={onPress} testID={testID}>
-      <Text style={styles.EventButtonLabel}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...busyProps(busy)}
+      disabled={busy}
+      style={[styles.EventButton, style]}
+      onPress={onPress}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator color={styles.EventButtonLabel.color} /> : <Text style={styles.EventButtonLabel}>{label}</Text>}
     </Pressable>
   );
 }
 
-export function OptionBox({ option, onAdd }: { option: Row; onAdd: () => void }) {
+/** The page's error lines when they belong to this box's last action. */
+function BoxErrors({ errors }: { errors: readonly string[] | false }) {
+  return errors ? <InfoBlock data={errors} variant="danger" live /> : null;
+}
+
+export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAdd: () => Promise<void>; errors?: readonly string[] | false }) {
+  const [adding, runAdd] = useBusy();
   const price = numberOf(option.price) ?? 0;
   const useWith = textOf(option.useWith);
   const maxForUser = numberOf(option.max_for_user) ?? 0;
   return (
-    <View style={styles.EventOption} testID="EventOption">
-      <View style={styles.EventBoxText}>
-        <Text style={styles.EventBoxName}>{textOf(option.name)}</Text>
-        {useWith !== '' && (
+    <View testID="EventOption">
+      <View style={styles.EventOption}>
+        <View style={styles.EventBoxText}>
+          <Text style={styles.EventBoxName}>{textOf(option.name)}</Text>
+          {useWith !== '' && (
+            <Text style={styles.EventBoxLine}>
+              {strings.AddFirst}: {useWith}
+            </Text>
+          )}
           <Text style={styles.EventBoxLine}>
-            {strings.AddFirst}: {useWith}
+            {strings.Price}: {price > 0 ? `${textOf(option.price)} ${textOf(option.currency)}` : strings.Free}
           </Text>
-        )}
-        <Text style={styles.EventBoxLine}>
-          {strings.Price}: {price > 0 ? `${textOf(option.price)} ${textOf(option.currency)}` : strings.Free}
-        </Text>
-        {maxForUser > 1 && (
-          <Text style={styles.EventBoxLine}>
-            {strings.MaxPerUser}: {textOf(option.max_for_user)}
-          </Text>
-        )}
+          {maxForUser > 1 && (
+            <Text style={styles.EventBoxLine}>
+              {strings.MaxPerUser}: {textOf(option.max_for_user)}
+            </Text>
+          )}
+        </View>
+        <BoxButton label={strings.Add} style={styles.EventAddButton} onPress={() => runAdd(onAdd)} busy={adding} testID="EventAdd" />
       </View>
-      <BoxButton label={strings.Add} style={styles.EventAddButton} onPress={onAdd} testID="EventAdd" />
+      <BoxErrors errors={errors} />
     </View>
   );
 }
@@ -47,13 +76,22 @@ export function OptionBox({ option, onAdd }: { option: Row; onAdd: () => void })
 interface BookingProps {
   booking: Row;
   answer: string | undefined;
-  onRemove: () => void;
+  onRemove: () => Promise<void>;
   onChangeAnswer: (text: string) => void;
-  onSaveAnswer: () => void;
+  onSaveAnswer: () => Promise<void>;
+  errors?: readonly string[] | false;
 }
 
-export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAnswer }: BookingProps) {
+export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAnswer, errors = false }: BookingProps) {
+  const [removing, runRemove] = useBusy();
+  const [saving, runSave] = useBusy();
   const option = bookedOption(booking);
+  // A removal cannot be taken back: the member confirms it, with the option named.
+  const confirmRemoval = () =>
+    showDialog(strings.RemoveBookingTitle, strings.RemoveBookingMessage.replace('%s', textOf(booking.name)), [
+      { text: strings.Cancel, style: 'cancel' },
+      { text: strings.Remove, style: 'destructive', onPress: () => runRemove(onRemove) },
+    ]);
   const comment = textOf(booking.comment);
   const question = textOf(option.get_info_from_user_text);
   return (
@@ -71,7 +109,7 @@ export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAn
             </Text>
           )}
         </View>
-        <BoxButton label={strings.Remove} style={styles.EventRemoveButton} onPress={onRemove} testID="EventRemove" />
+        <BoxButton label={strings.Remove} style={styles.EventRemoveButton} onPress={confirmRemoval} busy={removing} testID="EventRemove" />
       </View>
       {option.get_info_from_user === true && comment === '' && (
         <View style={styles.EventRequest} testID="EventRequest">
@@ -86,10 +124,11 @@ export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAn
               accessibilityLabel={question}
               testID="EventRequestInput"
             />
-            <BoxButton label={strings.Save} style={styles.EventSaveButton} onPress={onSaveAnswer} testID="EventSave" />
+            <BoxButton label={strings.Save} style={styles.EventSaveButton} onPress={() => runSave(onSaveAnswer)} busy={saving} testID="EventSave" />
           </View>
         </View>
       )}
+      <BoxErrors errors={errors} />
     </View>
   );
 }
@@ -106,7 +145,8 @@ export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: (
 }
 
 /** The options to book, the member's bookings and one pay button per currency. */
-export function Participation({ event, bookings }: { event: Row; bookings: Bookings }) {
+export function Participation({ event, bookings, errors, errorPlace }: { event: Row; bookings: Bookings; errors: string[] | false; errorPlace?: string }) {
+  const errorsAt = (place: string) => (errorPlace === place ? errors : false);
   const options = rows(event.available_options);
   const booked = rows(event.my_event_option_users);
   const groups = payGroups(booked);
@@ -114,7 +154,12 @@ export function Participation({ event, bookings }: { event: Row; bookings: Booki
     <View testID="EventParticipation">
       <Text style={styles.EventHeading}>{strings.EventOptions}:</Text>
       {options.map((option, index) => (
-        <OptionBox key={rowKey(option, index)} option={option} onAdd={() => bookings.book(idOf(option.id), textOf(option.name))} />
+        <OptionBox
+          key={rowKey(option, index)}
+          option={option}
+          onAdd={() => bookings.book(idOf(option.id), textOf(option.name))}
+          errors={errorsAt(optionPlace(idOf(option.id)))}
+        />
       ))}
       {booked.length > 0 && <Text style={styles.EventHeading}>{strings.MyEventOptions}:</Text>}
       {booked.map((booking, index) => (
@@ -125,6 +170,7 @@ export function Participation({ event, bookings }: { event: Row; bookings: Booki
           onRemove={() => bookings.remove(idOf(booking.id))}
           onChangeAnswer={(text) => bookings.changeAnswer(booking.id, text)}
           onSaveAnswer={() => bookings.saveAnswer(idOf(booking.id))}
+          errors={errorsAt(bookingPlace(idOf(booking.id)))}
         />
       ))}
       {groups.map((group) => (

@@ -2,20 +2,20 @@ import { useState } from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import { accepts, idOf, isRecord, numberOf, textOf, type Row } from '../../backend/answers';
+import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useRestOwner } from '../../components/useRestOwner';
 import { EventCalendarActions } from './EventCalendarActions';
 import { Participation } from './EventParts';
-import { useBookings } from './useBookings';
-import { useMountEffect } from '../../components/useMountEffect';
+import { bookingPlace, optionPlace, useBookings } from './useBookings';
+import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { OfflineLine } from '../../components/OfflineLine';
 
 /** Bookings close once the event has started. */
@@ -29,6 +29,16 @@ export function freeSeats(event: Row): number | undefined {
   return max === undefined ? undefined : max - (numberOf(event.participators_count) ?? 0);
 }
 
+/** Lines of an action on an option or booking show beside it, while it is on the page. */
+function placedInPage(place: string | undefined, event: Row | undefined): boolean {
+  if (place === undefined || !event || isPast(event)) return false;
+  const places = [
+    ...rows(event.available_options).map((option) => optionPlace(idOf(option.id))),
+    ...rows(event.my_event_option_users).map((booking) => bookingPlace(idOf(booking.id))),
+  ];
+  return places.includes(place);
+}
+
 /**
  * One event in full, where the member books its options, answers an option's
  * question, removes bookings and pays the unpaid ones, one currency at a time.
@@ -37,12 +47,15 @@ export function freeSeats(event: Row): number | undefined {
 export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
   const { owner, errors, refreshing, rest, setErrors, setRefreshing, offline } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
+  // The control whose action the error lines answer; none for the page's own load.
+  const [errorPlace, setErrorPlace] = useState<string>();
 
   const id = idOf(route.params?.id);
 
   const load = () => {
     if (id === undefined) return;
     owner.update({ refreshing: true, errors: false });
+    setErrorPlace(undefined);
     const client = rest();
     client.request(`events/${id}`, 'GET', { base64: true }, (answer) => {
       if (!accepts(answer) || !isRecord(answer)) return;
@@ -53,10 +66,11 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     // it keeps the stored list fresh, and its failures show with the event's.
     client.request('currencies', 'GET', {});
   };
-  const bookings = useBookings({ navigation, rest, setErrors, load });
+  const bookings = useBookings({ navigation, rest, setErrors, setErrorPlace, load });
 
-  // The page loads once when it opens; pull-to-refresh and each action load again.
-  useMountEffect(load);
+  // The page loads when it opens and whenever it is in front again (back from
+  // a payment, a paid booking loses its pay button); pull-to-refresh and each action load again.
+  useLoadWhenInFront(navigation, route, load);
 
   const renderEvent = (event: Row) => {
     const seats = freeSeats(event);
@@ -87,7 +101,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
               <Text style={styles.EventRegisteredText}>{bookings.registeredMessage}</Text>
             </View>
           )}
-          {!isPast(event) && <Participation event={event} bookings={bookings} />}
+          {!isPast(event) && <Participation event={event} bookings={bookings} errors={errors} errorPlace={errorPlace} />}
           <EventCalendarActions event={event} />
         </View>
       </View>
@@ -102,8 +116,8 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       testID="EventScreen"
     >
       <OfflineLine offline={offline} />
-      {errors && <InfoBlock data={errors} variant="danger" />}
-      {id === undefined && <NothingYet />}
+      {errors && !placedInPage(errorPlace, data) && <InfoBlock data={errors} variant="danger" />}
+      {(id === undefined || !data) && <NothingYet loading={id !== undefined && stillLoading(data, errors)} />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}
     </KeyboardAwareScrollView>
   );

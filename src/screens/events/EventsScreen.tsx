@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { windowSize } from '../../app/theme/window';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
@@ -90,7 +90,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
             {errors && <InfoBlock data={errors} variant="danger" />}
           </>
         }
-        ListEmptyComponent={<NothingYet />}
+        ListEmptyComponent={<NothingYet loading={stillLoading(events, errors)} />}
         contentContainerStyle={styles.EventsList}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />

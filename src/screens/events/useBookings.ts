@@ -6,6 +6,10 @@ import { accepts, idOf, isRecord, textOf } from '../../backend/answers';
 import type { Rest } from '../../backend/Rest';
 import type { PayGroup } from './payGroups';
 
+/** Where the lines of a failed action on an option or a booking show. */
+export const optionPlace = (optionId: unknown) => `option${textOf(optionId)}`;
+export const bookingPlace = (bookingId: unknown) => `booking${textOf(bookingId)}`;
+
 /** How long the booking confirmation stays. */
 export const REGISTERED_MESSAGE_MS = 3000;
 
@@ -17,6 +21,8 @@ interface Page {
   /** A new client bound to the page. */
   rest: () => Rest;
   setErrors: (errors: string[] | false) => void;
+  /** Which control the page's error lines belong to, so they show beside it. */
+  setErrorPlace: (place: string | undefined) => void;
   /** Loads the event again; every action that the backend takes ends with it. */
   load: () => void;
 }
@@ -26,7 +32,7 @@ interface Page {
  * for a few seconds), remove a booking, answer an option's question, and pay
  * the unpaid bookings of one currency.
  */
-export function useBookings({ navigation, rest, setErrors, load }: Page) {
+export function useBookings({ navigation, rest, setErrors, setErrorPlace, load }: Page) {
   const [registeredMessage, setRegisteredMessage] = useState('');
   // The member's typed answers, by "comment" + booking id.
   const [answers, setAnswers] = useState<Record<string, string>>({});
@@ -39,9 +45,11 @@ export function useBookings({ navigation, rest, setErrors, load }: Page) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // Each action resolves once its answer has been handled, so its control can stay busy until then.
   const book = (optionId: unknown, optionName: string) => {
     setErrors(false);
-    rest().request('event_option_users', 'POST', { event_event_option_id: optionId }, (answer) => {
+    setErrorPlace(optionPlace(optionId));
+    return rest().request('event_option_users', 'POST', { event_event_option_id: optionId }, (answer) => {
       if (!accepts(answer)) return;
       if (isRecord(answer) && idOf(answer.id) !== undefined) {
         setRegisteredMessage(`${optionName} ${strings.registered}`);
@@ -58,8 +66,15 @@ export function useBookings({ navigation, rest, setErrors, load }: Page) {
 
   const remove = (bookingId: unknown) => {
     setErrors(false);
-    rest().request('event_option_users', 'DELETE', { id: bookingId }, (answer) => {
-      if (accepts(answer)) load();
+    setErrorPlace(bookingPlace(bookingId));
+    return rest().request('event_option_users', 'DELETE', { id: bookingId }, (answer) => {
+      if (!accepts(answer)) return;
+      // The backend may give a removed booking's id to a new one: its typed text must not move there.
+      setAnswers((current) => {
+        const { [answerKey(bookingId)]: _dropped, ...rest } = current;
+        return rest;
+      });
+      load();
     });
   };
 
@@ -72,7 +87,8 @@ export function useBookings({ navigation, rest, setErrors, load }: Page) {
     const params: Record<string, unknown> = { id: bookingId };
     // Nothing typed: only the id goes, and the backend keeps what it has.
     if (key in answersNow.current) params.comment = answersNow.current[key];
-    rest().request('event_option_users', 'UPDATE', params, (answer) => {
+    setErrorPlace(bookingPlace(bookingId));
+    return rest().request('event_option_users', 'UPDATE', params, (answer) => {
       if (accepts(answer)) load();
     });
   };

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../app/navigation';
@@ -9,7 +9,8 @@ import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { offerSavedFile } from './savedFileOffer';
@@ -48,6 +49,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
   const [comments, setComments] = useState<Row[] | undefined>();
   const [comment, setComment] = useState<string | undefined>();
   const [flags, setFlags] = useState<Flags>({});
+  const [sending, runSend] = useBusy();
 
   const load = () => {
     rest().request('comments', 'GET', { record_id, table_name }, (answer) => {
@@ -66,7 +68,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       table_name,
       record_id: String(record_id),
     };
-    rest().request('comments', 'CREATE', params, (answer) => {
+    return rest().request('comments', 'CREATE', params, (answer) => {
       if (!accepts(answer)) return;
       setComment('');
       load();
@@ -133,12 +135,24 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
               multiline
               testID="CommentInput"
             />
-            <Pressable style={styles.CommentsButton} onPress={save} accessibilityRole="button" testID="CommentSend">
-              <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+            <Pressable
+              style={styles.CommentsButton}
+              onPress={() => runSend(save)}
+              disabled={sending}
+              accessibilityRole="button"
+              accessibilityLabel={strings.Send}
+              {...busyProps(sending)}
+              testID="CommentSend"
+            >
+              {sending ? (
+                <ActivityIndicator color={styles.CommentsButtonText.color} />
+              ) : (
+                <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+              )}
             </Pressable>
           </View>
           <Text style={styles.CommentsTitle}>{strings.Comments}:</Text>
-          {comments?.length === 0 && <NothingYet />}
+          {!comments?.length && <NothingYet loading={stillLoading(comments, errors)} />}
         </>
       }
       ListFooterComponent={<View style={styles.CommentsEnd} />}

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../app/navigation';
@@ -9,7 +9,8 @@ import { placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 
@@ -23,6 +24,8 @@ interface Category {
 interface Props {
   navigation: AnyNavigation;
   route?: { name: string };
+  /** A ticket was added: the member's list is out of date. */
+  onAdded?: () => void;
 }
 
 /** The records the selector can offer: a category without an id cannot be sent back. */
@@ -36,13 +39,14 @@ function categoriesOf(answer: unknown): Category[] {
 }
 
 /** The new-feedback form: category, theme and body, sent as one ticket. */
-export function FeedbackForm({ navigation, route }: Props) {
+export function FeedbackForm({ navigation, route, onAdded }: Props) {
   const { errors, refreshing, rest, setErrors, owner } = useRestOwner(navigation, route);
   const [categories, setCategories] = useState<Category[] | undefined>();
   const [category, setCategory] = useState<CategoryId | undefined>();
   const [theme, setTheme] = useState<string | undefined>();
   const [body, setBody] = useState<string | undefined>();
   const [success, setSuccess] = useState<string[] | false>(false);
+  const [sending, runSend] = useBusy();
 
   const load = () => {
     owner.update({ refreshing: true, errors: false });
@@ -60,6 +64,8 @@ export function FeedbackForm({ navigation, route }: Props) {
   useMountEffect(load);
 
   const save = () => {
+    // Each attempt's error lines replace those of the one before.
+    setErrors(false);
     if (category === undefined || category === '') {
       setErrors([strings.PleaseSelectCategory]);
       return;
@@ -72,13 +78,14 @@ export function FeedbackForm({ navigation, route }: Props) {
       setErrors([strings.PleaseSelectBody]);
       return;
     }
-    rest().request('feedbacks', 'POST', { name: theme, body, feedback_category_id: category }, (answer) => {
+    return rest().request('feedbacks', 'POST', { name: theme, body, feedback_category_id: category }, (answer) => {
       if (!accepts(answer)) return;
       setSuccess([strings.AddedSuccessfully]);
       setErrors(false);
       setTheme('');
       setBody('');
       setCategory('');
+      onAdded?.();
     });
   };
 
@@ -94,7 +101,7 @@ export function FeedbackForm({ navigation, route }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="FeedbackForm"
     >
-      {!categories?.length && <NothingYet />}
+      {!categories?.length && <NothingYet loading={stillLoading(categories, errors)} />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {success && <InfoBlock data={success} variant="success" />}
       <View style={styles.FeedbackForm}>
@@ -129,8 +136,16 @@ export function FeedbackForm({ navigation, route }: Props) {
           multiline
           testID="FeedbackBody"
         />
-        <Pressable style={styles.FeedbackButton} onPress={save} accessibilityRole="button" testID="FeedbackAdd">
-          <Text style={styles.FeedbackButtonText}>{strings.Add}</Text>
+        <Pressable
+          style={styles.FeedbackButton}
+          onPress={() => runSend(save)}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={strings.Add}
+          {...busyProps(sending)}
+          testID="FeedbackAdd"
+        >
+          {sending ? <ActivityIndicator color={styles.FeedbackButtonText.color} /> : <Text style={styles.FeedbackButtonText}>{strings.Add}</Text>}
         </Pressable>
       </View>
     </KeyboardAwareScrollView>

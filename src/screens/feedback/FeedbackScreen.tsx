@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
@@ -19,11 +19,21 @@ export function FeedbackScreen({ navigation, route }: ScreenProps<'Feedback'>) {
     ],
     [],
   );
+  // The list loads again after a ticket is added and whenever its tab comes into view.
+  const [listVersion, setListVersion] = useState(0);
+  const listOutOfDate = () => setListVersion((version) => version + 1);
   return (
     <TabbedSection
       tabs={tabs}
+      onIndexChange={(index) => {
+        if (tabs[index]?.key === 'second') listOutOfDate();
+      }}
       renderScene={(key) =>
-        key === 'first' ? <FeedbackForm navigation={navigation} route={route} /> : <MyFeedbacksList navigation={navigation} route={route} />
+        key === 'first' ? (
+          <FeedbackForm navigation={navigation} route={route} onAdded={listOutOfDate} />
+        ) : (
+          <MyFeedbacksList navigation={navigation} route={route} version={listVersion} />
+        )
       }
     />
   );

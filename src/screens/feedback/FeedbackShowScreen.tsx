@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { CommentsThread } from './CommentsThread';
 import { numberAndDate, statusLabel } from './feedbackLines';
@@ -26,7 +26,7 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
   const head = (
     <>
       <OfflineLine offline={offline} />
-      {!data?.length && <NothingYet />}
+      {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {item && (
         <View style={styles.FeedbackShowHead}>

@@ -1,10 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { navigateTo, type AnyNavigation } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
 import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -13,6 +14,8 @@ import { OfflineLine } from '../../components/OfflineLine';
 interface Props {
   navigation: AnyNavigation;
   route?: { name: string };
+  /** Changes whenever the list may be out of date: a ticket added, its tab shown. */
+  version?: number;
 }
 
 function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
@@ -28,11 +31,20 @@ function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
 }
 
 /** The member's own feedbacks; a press opens one with its comment thread. */
-export function MyFeedbacksList({ navigation, route }: Props) {
+export function MyFeedbacksList({ navigation, route, version = 0 }: Props) {
   // Error lines stay until the section is left, also after a successful refresh.
   const { list: data, load, errors, refreshing, offline } = useListLoad('feedbacks', navigation, route);
 
   useMountEffect(load);
+  // The mount's load covers the first version; each later one loads again.
+  const loadedVersion = useRef(version);
+  const latestLoad = useRef(load);
+  latestLoad.current = load;
+  useEffect(() => {
+    if (loadedVersion.current === version) return;
+    loadedVersion.current = version;
+    latestLoad.current();
+  }, [version]);
 
   return (
     <FlatList
@@ -43,7 +55,7 @@ export function MyFeedbacksList({ navigation, route }: Props) {
       ListHeaderComponent={
         <>
           <OfflineLine offline={offline} />
-          {!data?.length && <NothingYet />}
+          {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
           {errors && <InfoBlock data={errors} variant="danger" />}
         </>
       }

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import type { SceneProps } from './scene';
@@ -12,7 +12,7 @@ import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's photo galleries as a two-column grid of covers. */
 export function GaleriesScreen({ navigation, route }: SceneProps) {
-  const { list: data, load, refreshing, offline } = useListLoad('galeries', navigation, route);
+  const { list: data, load, refreshing, offline, errors } = useListLoad('galeries', navigation, route);
 
   useMountEffect(load);
 
@@ -25,7 +25,7 @@ export function GaleriesScreen({ navigation, route }: SceneProps) {
       keyExtractor={rowKey}
       columnWrapperStyle={styles.GaleriesRow}
       contentContainerStyle={styles.GaleriesList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (

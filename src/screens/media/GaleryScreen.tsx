@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useRestOwner } from '../../components/useRestOwner';
 import { entryOf } from './viewerEntries';
@@ -19,7 +19,7 @@ import { useMountEffect } from '../../components/useMountEffect';
  */
 export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
   const id = idOf(route.params?.id);
-  const { rest, refreshing, setRefreshing } = useRestOwner(navigation, route);
+  const { rest, refreshing, setRefreshing, errors } = useRestOwner(navigation, route);
   const [galery, setGalery] = useState<Row>();
   const [data, setData] = useState<Row[]>();
 
@@ -47,7 +47,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
   const description = textOf(galery?.description);
   const header = (
     <View>
-      {!data?.length && <NothingYet />}
+      {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
       {description !== '' && (
         <View style={styles.GaleryDescription}>
           <HtmlView html={description} whereIs="Galery" autoWith />

@@ -5,7 +5,7 @@ import { text } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { withoutMarkup } from './plainText';
@@ -15,7 +15,7 @@ import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's videos as cards: cover, category, date, title and a short description. */
 export function VideosScreen({ navigation, route }: SceneProps) {
-  const { list: data, load, refreshing, offline } = useListLoad('videos', navigation, route);
+  const { list: data, load, refreshing, offline, errors } = useListLoad('videos', navigation, route);
 
   useMountEffect(load);
 
@@ -26,7 +26,7 @@ export function VideosScreen({ navigation, route }: SceneProps) {
       data={data ?? []}
       keyExtractor={rowKey}
       contentContainerStyle={styles.VideosList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (

@@ -7,7 +7,7 @@ import { strings } from '../../app/strings/strings';
 import { colors, placeholderColor } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -15,7 +15,7 @@ import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's member directory, searched by the backend as the member types. */
 export function MembersScreen({ navigation, route }: SceneProps) {
-  const { rest, refreshing, setRefreshing, offline } = useRestOwner(navigation, route);
+  const { rest, refreshing, setRefreshing, offline, errors } = useRestOwner(navigation, route);
   const [search, setSearch] = useState('');
   const [data, setData] = useState<Row[]>();
   const latest = useRef(0);
@@ -68,7 +68,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
           </View>
         </>
       }
-      ListEmptyComponent={<NothingYet />}
+      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       renderItem={({ item, index }) => (
         <Pressable
           style={[styles.MembersRow, index === list.length - 1 && styles.MembersRow_last]}

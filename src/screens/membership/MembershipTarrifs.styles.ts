@@ -22,6 +22,9 @@ export const MembershipTarrifsSheet = sheet({
     justifyContent: 'space-evenly',
     marginBottom: 12,
   },
+  MemberShipTarrifBusy: {
+    opacity: 0.5,
+  },
   MemberShipTarrif: {
     width: 0.4 * windowSize.width,
     marginVertical: 8,

@@ -7,6 +7,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
 import type { SceneProps } from './scene';
 
@@ -15,6 +16,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
   const [data, setData] = useState<unknown>();
   const [membership_tarrifs, setTarrifs] = useState<Row[]>();
   const [refreshing, setRefreshing] = useState(false);
+  const [opening, runOpen] = useBusy();
 
   // Without an owner: failures are neither kept nor shown here.
   const load = () => {
@@ -40,10 +42,20 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
     void load().finally(() => setRefreshing(false));
   };
 
-  const pay = (tarrif: Row) => {
-    const payment = tarrifPayment(tarrif);
-    if (payment) navigateTo(navigation, 'Payment', { objects: [payment] });
-  };
+  // One press opens one payment screen: the tariffs stay locked until the member is back here.
+  const pay = (tarrif: Row) =>
+    runOpen(() => {
+      const payment = tarrifPayment(tarrif);
+      if (!payment) return;
+      const back = new Promise<void>((resolve) => {
+        const stop = navigation.addListener('focus', () => {
+          stop();
+          resolve();
+        });
+      });
+      navigateTo(navigation, 'Payment', { objects: [payment] });
+      return back;
+    });
 
   const tarrifs = membership_tarrifs ?? [];
   return (
@@ -55,7 +67,15 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
       {tarrifs.length > 0 && <Text style={styles.MemberShipLabel}>{strings.Tarrifs}</Text>}
       <View style={styles.MemberShipTarrifs}>
         {tarrifs.map((tarrif, index) => (
-          <Pressable key={index} style={styles.MemberShipTarrif} onPress={() => pay(tarrif)} accessibilityRole="button" testID="MemberShipTarrif">
+          <Pressable
+            key={index}
+            style={[styles.MemberShipTarrif, opening && styles.MemberShipTarrifBusy]}
+            onPress={() => pay(tarrif)}
+            disabled={opening}
+            accessibilityRole="button"
+            {...busyProps(opening)}
+            testID="MemberShipTarrif"
+          >
             <Text style={styles.MemberShipTarrifName}>{textOf(tarrif.name)}</Text>
             <Text style={styles.MemberShipTarrifPrice}>{priceLine(tarrif)}</Text>
             <Text style={styles.MemberShipTarrifPeriod}>{periodLine(tarrif)}</Text>

@@ -6,6 +6,7 @@ import { config } from '../../backend/config';
 import { Rest } from '../../backend/Rest';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
+import { useBusy } from '../../components/useBusy';
 import { payments } from '../../platform/payments';
 import type { CartLine } from '../../platform/paymentTypes';
 import { PayButton } from './PayButton';
@@ -16,14 +17,20 @@ import { showWalletError } from './walletAlert';
 export interface WalletPanelProps {
   objectsData: Row;
   currency: string;
+  /** A client bound to the payment screen, whose error lines show its failures. */
+  rest?: () => Rest;
 }
 
+/** A panel shown on its own reports its failures nowhere. */
+export const standalone = () => new Rest();
+
 /** Apple Pay: ready with its button, then succeeded or failed for good. */
-export function ApplePayPanel({ objectsData, currency }: WalletPanelProps) {
+export function ApplePayPanel({ objectsData, currency, rest = standalone }: WalletPanelProps) {
   const [supported, setSupported] = useState<boolean>();
   const [succeeded, setSucceeded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [paymentId, setPaymentId] = useState<string | number>();
+  const [paying, runPayment] = useBusy();
   const [cartLines] = useState<CartLine[]>(() => initialCartLines(objectsData));
 
   useEffect(() => {
@@ -43,13 +50,15 @@ export function ApplePayPanel({ objectsData, currency }: WalletPanelProps) {
       return;
     }
     const paymentMethod = result.paymentMethod;
-    new Rest().request(
+    // The lock holds until the wallet has confirmed, not only until the backend answered.
+    let confirmed: Promise<void> = Promise.resolve();
+    await rest().request(
       'payments',
       'POST',
       { payment_method: paymentMethod, payloads: payloadsOf(objectsData), platform: 'ios' },
       (answer) => {
         if (!accepts(answer) || !isRecord(answer)) return;
-        void payments.confirmApplePayPayment(textOf(answer.client_secret), paymentMethod).then(() => {
+        confirmed = payments.confirmApplePayPayment(textOf(answer.client_secret), paymentMethod).then(() => {
           if (answer.success !== true) return;
           const id = idOf(answer.payment_id);
           if (id !== undefined) {
@@ -61,6 +70,7 @@ export function ApplePayPanel({ objectsData, currency }: WalletPanelProps) {
         });
       },
     );
+    await confirmed.catch(() => undefined);
   };
 
   return (
@@ -69,7 +79,7 @@ export function ApplePayPanel({ objectsData, currency }: WalletPanelProps) {
       {failed && <PaymentFailed />}
       {supported === true && !succeeded && !failed && (
         <View style={styles.PaymentPayRow}>
-          <PayButton Variant="Black" onPress={() => void pay()} />
+          <PayButton Variant="Black" busy={paying} onPress={() => runPayment(pay)} />
         </View>
       )}
       {supported === false && <WalletNotice text={strings.ApplePayNotSupported} testID="ApplePayNotSupported" />}

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { accepts, idOf, isRecord } from '../../backend/answers';
-import { Rest } from '../../backend/Rest';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
+import { useBusy } from '../../components/useBusy';
 import { payments } from '../../platform/payments';
-import type { WalletPanelProps } from './ApplePayPanel';
+import { standalone, type WalletPanelProps } from './ApplePayPanel';
 import { PayButton } from './PayButton';
 import { PaymentFailed, PaymentSucceeded, WalletNotice } from './PaymentOutcome';
 import { googlePayAmount, payloadsOf } from './pricing';
@@ -18,7 +18,7 @@ import { showWalletError } from './walletAlert';
  * starts a new initialisation, so after a failure the button comes back; a
  * success is final.
  */
-export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
+export function GooglePayPanel({ objectsData, currency, rest = standalone }: WalletPanelProps) {
   const [initialized, setInitialized] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -26,6 +26,8 @@ export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
   // Wallet answers arrive after later drawings: they read these, not the state they started with.
   const paid = useRef(false);
   const initialising = useRef(false);
+  // The wallet and the backend's answer both take a while: one press pays once.
+  const [paying, runPayment] = useBusy();
 
   useEffect(() => {
     if (initialized || paymentId !== undefined || initialising.current) return;
@@ -48,7 +50,7 @@ export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
       return;
     }
     if (result.paymentMethod) {
-      new Rest().request('payments', 'POST', { payment_method: result.paymentMethod, payloads: payloadsOf(objectsData) }, (answer) => {
+      await rest().request('payments', 'POST', { payment_method: result.paymentMethod, payloads: payloadsOf(objectsData) }, (answer) => {
         if (!accepts(answer) || !isRecord(answer) || answer.success !== true) return;
         const id = idOf(answer.payment_id);
         if (id !== undefined) {
@@ -75,7 +77,7 @@ export function GooglePayPanel({ objectsData, currency }: WalletPanelProps) {
       {failed && <PaymentFailed />}
       {initialized && (
         <View style={styles.PaymentPayRow}>
-          <PayButton Variant="Black" onPress={() => void pay()} />
+          <PayButton Variant="Black" busy={paying} onPress={() => runPayment(pay)} />
         </View>
       )}
       {!initialized && paymentId === undefined && (

@@ -1,6 +1,8 @@
-import { Image, Pressable, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
+import { busyProps } from '../../components/useBusy';
 import { paysWithApple } from './wallet';
 
 export type PayButtonVariant = 'Black' | 'White';
@@ -19,10 +21,12 @@ export function payButtonPicture(Variant: PayButtonVariant = 'Black'): ImageSour
 interface Props {
   onPress: () => void;
   Variant?: PayButtonVariant;
+  /** A payment under way: the picture dims under a spinner and presses are ignored. */
+  busy?: boolean;
 }
 
 /** The wallet's own picture as a button, with no text of its own. */
-export function PayButton({ onPress, Variant = 'Black' }: Props) {
+export function PayButton({ onPress, Variant = 'Black', busy = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,8 +34,16 @@ export function PayButton({ onPress, Variant = 'Black' }: Props) {
       testID="PayButton"
       style={styles.PayButtonContainer}
       onPress={onPress}
+      disabled={busy}
+      {...busyProps(busy)}
     >
-      <Image testID={`PayButton_${Variant}`} source={payButtonPicture(Variant)} style={styles.PayButtonImage} resizeMode="contain" />
+      <Image
+        testID={`PayButton_${Variant}`}
+        source={payButtonPicture(Variant)}
+        style={[styles.PayButtonImage, busy && styles.PayButtonBusy]}
+        resizeMode="contain"
+      />
+      {busy && <ActivityIndicator testID="PayButtonBusy" color={colors.clubBlue} style={styles.PayButtonSpinner} />}
     </Pressable>
   );
 }

@@ -9,6 +9,9 @@ export const PaymentSheet = sheet({
   PaymentContent: {
     padding: 15,
   },
+  PaymentLoading: {
+    marginVertical: 40,
+  },
   PaymentBox: {
     backgroundColor: colors.background,
     borderRadius: 10,

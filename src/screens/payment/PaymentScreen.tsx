@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { accepts, isRecord, textOf, type Row } from '../../backend/answers';
 import { companyParamText } from '../../backend/companyParams';
 import { config } from '../../backend/config';
-import { Rest } from '../../backend/Rest';
 import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
+import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
+import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
+import { useRestOwner } from '../../components/useRestOwner';
 import { payments } from '../../platform/payments';
-import { ApplePayPanel } from './ApplePayPanel';
+import { ApplePayPanel, type WalletPanelProps } from './ApplePayPanel';
 import { GooglePayPanel } from './GooglePayPanel';
 import { pricedItems, totalOf } from './pricing';
 import { paysWithApple } from './wallet';
@@ -18,30 +20,53 @@ import { useMountEffect } from '../../components/useMountEffect';
 
 /**
  * Pays for the records it is handed: the backend prices them, the member pays
- * with the phone's wallet and the backend takes the payment. Its calls are
- * made without an owner, so backend failures show nothing here.
+ * with the phone's wallet and the backend takes the payment. Its failures and
+ * the club's refusals show above the way back, whatever state it is in.
  */
 export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const [stripeKey] = useState(() => companyParamText('stripe_key_client') ?? '');
   const [paymentDetails, setPaymentDetails] = useState<Row>();
+  const [pricing, setPricing] = useState(true);
+  const { errors, rest, setErrors } = useRestOwner(navigation, route);
 
   // The details are asked for once, when the screen opens.
   useMountEffect(() => {
     void payments.setUp({ publishableKey: stripeKey || undefined, merchantIdentifier: config.apple_merchant_identifier });
     const objects = Array.isArray(route.params?.objects) ? route.params.objects : [];
-    new Rest().request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
-      if (accepts(answer) && isRecord(answer)) setPaymentDetails(answer);
-    });
+    void rest()
+      .request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
+        if (accepts(answer) && isRecord(answer)) setPaymentDetails(answer);
+      })
+      .then(() => setPricing(false));
   });
 
-  if (!paymentDetails) return <View style={styles.PaymentContainer} testID="PaymentScreen" />;
-
-  const items = pricedItems(paymentDetails);
-  const { total, currency } = totalOf(items);
-  const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
+  // Each payment attempt starts with no lines left over from the one before.
+  const attemptClient = () => {
+    setErrors(false);
+    return rest();
+  };
 
   return (
     <ScrollView style={styles.PaymentContainer} contentContainerStyle={styles.PaymentContent} testID="PaymentScreen">
+      {errors && <InfoBlock data={errors} variant="danger" />}
+      {pricing && !paymentDetails && (
+        <ActivityIndicator size="large" color={colors.clubBlue} style={styles.PaymentLoading} testID="PaymentLoading" accessibilityLabel={strings.Loading} />
+      )}
+      {paymentDetails && <PricedPayment details={paymentDetails} rest={attemptClient} />}
+      <Pressable accessibilityRole="button" style={styles.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
+        <Text style={styles.PaymentReturnLabel}>{strings.ReturnBack}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** The priced lines, their total and the wallet that pays them. */
+function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps['rest'] }) {
+  const items = pricedItems(details);
+  const { total, currency } = totalOf(items);
+  const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
+  return (
+    <>
       <View style={styles.PaymentBox}>
         {items.map((item, index) => (
           <View key={index} style={styles.PaymentRow} testID="PaymentItem">
@@ -59,10 +84,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
         </View>
       </View>
       {/* Nothing priced, nothing to pay: no wallet is asked. */}
-      {items.length > 0 && <Panel objectsData={paymentDetails} currency={currency} />}
-      <Pressable accessibilityRole="button" style={styles.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
-        <Text style={styles.PaymentReturnLabel}>{strings.ReturnBack}</Text>
-      </Pressable>
-    </ScrollView>
+      {items.length > 0 && <Panel objectsData={details} currency={currency} rest={rest} />}
+    </>
   );
 }

@@ -4,7 +4,7 @@ import { navigateTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { styles } from '../../app/theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
-import { NothingYet } from '../../components/NothingYet';
+import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useListLoad } from '../../components/useListLoad';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
@@ -15,7 +15,7 @@ import { OfflineLine } from '../../components/OfflineLine';
  * returns from a restaurant, and when Restaurants is chosen in the menu again.
  */
 export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurants'>) {
-  const { list: restaurants, load, refreshing, offline } = useListLoad('restaurants', navigation, route);
+  const { list: restaurants, load, refreshing, offline, errors } = useListLoad('restaurants', navigation, route);
   useLoadWhenInFront(navigation, route, load);
 
   return (
@@ -25,7 +25,7 @@ export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurant
       data={restaurants ?? []}
       keyExtractor={rowKey}
       contentContainerStyle={styles.RestaurantsList}
-      ListEmptyComponent={NothingYet}
+      ListEmptyComponent={<NothingYet loading={stillLoading(restaurants, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => (

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { REGISTERED_MESSAGE_MS } from '../useBookings';
@@ -233,15 +234,91 @@ describe('booking', () => {
   });
 });
 
-test('remove sends the booking id in the address and the body, then loads again', async () => {
+/** Presses the named button of the dialog shown, and returns its title and message. */
+async function answerDialog(alert: jest.SpyInstance, text: string): Promise<[string, string]> {
+  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+  await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
+  return [title, message];
+}
+
+test('remove asks first, naming the option, then sends the booking id in the address and the body and loads again', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   backend.server.on('DELETE', 'event_option_users/23', () => {
     event = regatta({ my_event_option_users: [booking(21, 'Crew place', 10, 'EUR')] });
     return { body: { id: 23, deleted: true } };
   });
   await openEvent();
-  fireEvent.press(screen.getAllByText('Remove')[2]);
+  const removeThird = () => fireEvent.press(screen.getAllByText('Remove')[2]);
+  removeThird();
+  expect(await answerDialog(alert, 'Cancel')).toEqual(['Remove booking?', '“Gala” will be removed from your bookings.']);
+  await settle(100);
+  expect(requestsTo('DELETE', 'event_option_users/23')).toHaveLength(0);
+  removeThird();
+  await answerDialog(alert, 'Remove');
   await settle(200);
+  alert.mockRestore();
   expect(JSON.parse(requestsTo('DELETE', 'event_option_users/23')[0].body)).toEqual({ id: 23 });
   expect(screen.getAllByTestId('EventBooking')).toHaveLength(1);
   expect(screen.getAllByText(/^Pay /).map((node) => node.props.children)).toEqual(['Pay 10 EUR']);
+});
+
+describe('one press, one request', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it.each([
+    { outcome: 'success', answer: { status: 201, body: { id: 30 } } },
+    { outcome: 'a refusal', answer: { body: { errors: ['You have already booked “Crew place”.'] } } },
+    { outcome: 'a failure', answer: { status: 500, body: {} } },
+  ])('Add is busy while the backend holds its answer, ignores a second press, and is free again after $outcome', async ({ answer }) => {
+    backend.server.on('POST', 'event_option_users', { ...answer, delayMs: 300 });
+    await openEvent();
+    const add = () => screen.getAllByTestId('EventAdd')[0];
+    fireEvent.press(add());
+    await settle(50);
+    expect(add().props.accessibilityState).toEqual({ busy: true, disabled: true });
+    fireEvent.press(add());
+    await settle(500);
+    expect(requestsTo('POST', 'event_option_users')).toHaveLength(1);
+    expect(add().props.accessibilityState).toEqual({ busy: false, disabled: false });
+    fireEvent.press(add());
+    await settle(500);
+    expect(requestsTo('POST', 'event_option_users')).toHaveLength(2);
+  });
+
+  test('a refused booking shows its line inside the option it answers, not at the top of the page', async () => {
+    backend.server.on('POST', 'event_option_users', { body: { errors: ['You have already booked “Crew place”.'] } });
+    await openEvent();
+    fireEvent.press(screen.getAllByTestId('EventAdd')[0]);
+    await settle(200);
+    const [firstOption] = screen.getAllByTestId('EventOption');
+    expect(within(firstOption).getByText('You have already booked “Crew place”.')).toBeTruthy();
+    expect(screen.getAllByText('You have already booked “Crew place”.')).toHaveLength(1);
+    // A pull reloads the page and the line goes.
+    await act(async () => screen.getByTestId('EventScreen').props.refreshControl.props.onRefresh());
+    await settle(200);
+    expect(screen.queryByText('You have already booked “Crew place”.')).toBeNull();
+  });
+
+  test('the typed answer of a removed booking does not reach a new booking that gets its id', async () => {
+    backend.server.on('DELETE', 'event_option_users/21', () => {
+      event = regatta({ my_event_option_users: [] });
+      return { body: { id: 21, deleted: true } };
+    });
+    await openEvent();
+    const asking = (event.my_event_option_users as { id: number }[]).find((b) => b.id === 21);
+    fireEvent.changeText(screen.getByTestId('EventRequestInput'), 'Ten years');
+    fireEvent.press(screen.getAllByText('Remove')[0]);
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    await act(async () => buttons.find((button) => button.text === 'Remove')?.onPress?.());
+    await settle(200);
+    // The backend hands the same id to the next booking of the same option.
+    event = regatta({ my_event_option_users: [asking] });
+    await act(async () => screen.getByTestId('EventScreen').props.refreshControl.props.onRefresh());
+    await settle(200);
+    expect(screen.getByTestId('EventRequestInput').props.value).toBe('');
+  });
 });

@@ -35,8 +35,11 @@ test('the placeholder shows before any answer and for an empty list', async () =
   backend.server.on('GET', 'events', { body: [], delayMs: 150 });
   renderApp([{ name: 'Events' }]);
   await settle(30);
-  expect(screen.getByText('Nothing yet')).toBeTruthy();
+  // Before any answer the list is loading, not empty.
+  expect(screen.getByTestId('Loading')).toBeTruthy();
+  expect(screen.queryByText('Nothing yet')).toBeNull();
   await settle(300);
+  expect(screen.queryByTestId('Loading')).toBeNull();
   expect(eventListCalls()).toBe(1);
   expect(screen.getByText('Nothing yet')).toBeTruthy();
   expect(screen.queryAllByTestId('EventsCard')).toHaveLength(0);

@@ -81,7 +81,7 @@ describe('sending', () => {
     expect(bands(form, 'success')).toEqual(['Added successfully']);
   });
 
-  it('a refused send adds its lines after the message shown and keeps what was typed', async () => {
+  it('a refused send replaces the earlier attempt’s lines with its own and keeps what was typed', async () => {
     backend.server.on('POST', 'feedbacks', { status: 422, body: { body: ["can't be blank"] } });
     const form = await openForm();
     type(form, 'FeedbackTheme', 'Wi-Fi');
@@ -89,11 +89,29 @@ describe('sending', () => {
     type(form, 'FeedbackBody', ' ');
     await press(form.getByText('Add'));
 
-    expect(bands(form, 'danger')).toEqual(['Please enter a body', 'Request error, code 422', "body: can't be blank"]);
+    expect(bands(form, 'danger')).toEqual(['Request error, code 422', "body: can't be blank"]);
     expect(bands(form, 'success')).toEqual([]);
+    // A third refusal shows its own lines once, not on top of the second's.
+    await press(form.getByText('Add'));
+    expect(bands(form, 'danger')).toEqual(['Request error, code 422', "body: can't be blank"]);
     expect(form.getByTestId('FeedbackTheme').props.value).toBe('Wi-Fi');
     expect(form.getByTestId('FeedbackBody').props.value).toBe(' ');
     expect(selector().props.selectedValue).toBe(3);
+  });
+
+  it('a second press while the ticket is on its way sends nothing; the button is free again after the answer', async () => {
+    backend.server.on('POST', 'feedbacks', { status: 201, body: { id: 42 }, delayMs: 300 });
+    const form = await openForm();
+    type(form, 'FeedbackTheme', 'T');
+    type(form, 'FeedbackBody', 'B');
+    fireEvent.press(form.getByTestId('FeedbackAdd'));
+    fireEvent.press(form.getByTestId('FeedbackAdd'));
+    await settle(50);
+    expect(form.getByTestId('FeedbackAdd').props.accessibilityState).toEqual({ busy: true, disabled: true });
+    await settle(400);
+    expect(sent(backend.server.requests, 'POST', 'feedbacks')).toHaveLength(1);
+    expect(bands(form, 'success')).toEqual(['Added successfully']);
+    expect(form.getByTestId('FeedbackAdd').props.accessibilityState).toEqual({ busy: false, disabled: false });
   });
 
   it('an answer that carries an errors member neither confirms nor resets', async () => {

@@ -95,7 +95,7 @@ test('without items the amount is the priced items’ total', async () => {
   expect(createPlatformPayPaymentMethod.mock.calls[0][0].googlePay.amount).toBe(2001);
 });
 
-test('a success is final, also when an initialisation started before it ends after it', async () => {
+test('a success is final: no initialisation follows it, and the button stays away', async () => {
   backend.server.on('POST', 'payments', { body: { success: true, payment_id: 'pi_9' }, delayMs: 100 });
   render(<GooglePayPanel objectsData={objectsData} currency="EUR" />);
   await settle(30);
@@ -103,8 +103,6 @@ test('a success is final, also when an initialisation started before it ends aft
   fireEvent.press(screen.getByTestId('PayButton'));
   await settle(300);
   expect(screen.getByText('Payment ID: pi_9')).toBeTruthy();
-  expect(initialisations).toHaveLength(1);
-  await finishInitialisation();
   await settle(30);
   expect(showsButton()).toBe(false);
   expect(showsNotice()).toBe(false);
@@ -159,4 +157,29 @@ test('a phone without Google Pay is told so', async () => {
   await finishInitialisation(false);
   expect(alert).toHaveBeenCalledWith('Failed', 'Your device is not supported for Google pay.', expect.any(Array));
   expect(showsButton()).toBe(false);
+});
+
+describe('one press pays once', () => {
+  it.each([
+    { outcome: 'a refusal', answer: { body: { errors: ['This payment has already been made.'] } } },
+    { outcome: 'a server failure', answer: { status: 500, body: {} } },
+    { outcome: 'a declined payment', answer: { body: { success: false } } },
+  ])('a second press while the backend holds its answer is ignored; after $outcome the button pays again', async ({ answer }) => {
+    backend.server.on('POST', 'payments', { ...answer, delayMs: 300 });
+    render(<GooglePayPanel objectsData={objectsData} currency="EUR" />);
+    await settle(30);
+    await finishInitialisation();
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(50);
+    expect(screen.getByTestId('PayButton').props.accessibilityState).toEqual({ busy: true, disabled: true });
+    expect(screen.getByTestId('PayButtonBusy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(400);
+    expect(paymentsSent()).toBe(1);
+    await finishInitialisation();
+    expect(screen.getByTestId('PayButton').props.accessibilityState).toEqual({ busy: false, disabled: false });
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(400);
+    expect(paymentsSent()).toBe(2);
+  });
 });

@@ -76,11 +76,25 @@ it.each([
   expect(screen.getByText('RETURN BACK')).toBeTruthy();
 });
 
-test('failed payment details leave the screen empty', async () => {
-  backend.server.on('POST', 'payment_details', { body: { errors: ['Another member’s booking'] } });
+test.each([
+  { what: 'refused', answer: { body: { errors: ['This payment has already been made.'] } }, line: 'This payment has already been made.' },
+  { what: 'failed', answer: { status: 500, body: {} }, line: 'Request error, code 500' },
+])('$what pricing shows its line and the way back, and no total', async ({ answer, line }) => {
+  backend.server.on('POST', 'payment_details', answer);
   await openPayment({ objects });
   expect(screen.queryByText('Total')).toBeNull();
-  expect(screen.queryByText('Another member’s booking')).toBeNull();
+  expect(screen.getByText(line)).toBeTruthy();
+  expect(screen.queryByTestId('PaymentLoading')).toBeNull();
+  expect(screen.getByText('RETURN BACK')).toBeTruthy();
+});
+
+test('a spinner and the way back show while the pricing is on its way', async () => {
+  backend.server.on('POST', 'payment_details', { body: { payloads: { objects: [] } }, delayMs: 300 });
+  await openPayment({ objects });
+  expect(screen.getByTestId('PaymentLoading')).toBeTruthy();
+  expect(screen.getByText('RETURN BACK')).toBeTruthy();
+  await settle(400);
+  expect(screen.queryByTestId('PaymentLoading')).toBeNull();
 });
 
 test('RETURN BACK goes back to the caller', async () => {
