@@ -10,7 +10,10 @@ jest.mock('expo-calendar', () => {
   const entries = new Map<string, Record<string, unknown>>();
   let next = 0;
   class ExpoCalendarEvent {
-    constructor(readonly id: string) {}
+    id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
     update = jest.fn(async (details: Record<string, unknown>) => {
       const known = entries.get(this.id);
       if (!known) throw new Error('gone');
@@ -22,11 +25,14 @@ jest.mock('expo-calendar', () => {
     });
   }
   class ExpoCalendar {
-    constructor(
-      readonly id: string,
-      readonly allowsModifications: boolean,
-      readonly isPrimary: boolean,
-    ) {}
+    id: string;
+    allowsModifications: boolean;
+    isPrimary: boolean;
+    constructor(id: string, allowsModifications: boolean, isPrimary: boolean) {
+      this.id = id;
+      this.allowsModifications = allowsModifications;
+      this.isPrimary = isPrimary;
+    }
     createEvent = jest.fn(async (details: Record<string, unknown>) => {
       const id = `entry-${++next}`;
       entries.set(id, { ...details, calendarId: this.id });
