@@ -96,7 +96,7 @@ describe('adding an event to the phone calendar', () => {
 
   it('Android with no writable calendar reports a failure', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    phone.getCalendars.mockResolvedValueOnce([new phone.ExpoCalendar('birthdays' as never, false as never, false as never)]);
+    phone.getCalendars.mockResolvedValueOnce([{ id: 'birthdays', allowsModifications: false, isPrimary: false }] as never);
     expect(await addToCalendar(entryOf(regatta))).toBe('failed');
     expect(phone.__entries.size).toBe(0);
   });
