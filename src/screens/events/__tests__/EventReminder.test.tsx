@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -132,7 +132,12 @@ describe('the reminder of a booked event', () => {
     event = regatta('2030-06-04T09:00:00Z');
     await openEvent();
     await turnOnReminder();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fireEvent.press(screen.getByText('Remove'));
+    // The removal is confirmed in the app's dialog first.
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    await act(async () => buttons.at(-1)?.onPress?.());
+    alert.mockRestore();
     await settle(200);
     expect(notifications.cancelScheduledNotificationAsync.mock.calls).toEqual([['notification-1']]);
     expect(await storedReminder(3)).toBeNull();
