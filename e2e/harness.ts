@@ -168,3 +168,19 @@ export async function settledCount(locator: Locator, ms = 8000): Promise<number>
   }
   return count;
 }
+
+/**
+ * Signs the demo member in through the backend and reloads, so a journey opens
+ * signed in whatever the sign-in screen's language.
+ */
+export async function startSignedIn(app: LaunchedApp, timeout?: number): Promise<void> {
+  const answer = await fetch(`${app.backend.url}/authentication`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
+  });
+  const session = JSON.stringify(await answer.json());
+  await app.page.evaluate((value) => window.localStorage.setItem('user_data', value), session);
+  await app.page.reload();
+  await app.page.getByTestId('SideMenu').waitFor({ state: 'visible', timeout });
+}

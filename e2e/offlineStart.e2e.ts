@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DEMO, launchApp, openSection, signIn, type LaunchedApp } from './harness';
+import { launchApp, openSection, signIn, startSignedIn, type LaunchedApp } from './harness';
 import { STATIC_DIR } from './reliability';
 
 const CARD_CHUNK = '**/_expo/static/js/web/MyCardScreen-*.js';
@@ -126,19 +126,6 @@ test('the web build can be installed: a manifest with the club colour and the ic
     await app.close();
   }
 });
-
-/** Signs the demo member in through the API, so the app opens signed in whatever its language. */
-async function startSignedIn(app: LaunchedApp): Promise<void> {
-  const answer = await fetch(`${app.backend.url}/authentication`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
-  });
-  const session = JSON.stringify(await answer.json());
-  await app.page.evaluate((value) => window.localStorage.setItem('user_data', value), session);
-  await app.page.reload();
-  await app.page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-}
 
 for (const { locale, membership, line, retry } of [
   { locale: 'en-US', membership: 'Membership', line: 'This screen could not be loaded.', retry: 'Try again' },

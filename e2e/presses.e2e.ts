@@ -5,24 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, launchApp, openSection, type LaunchedApp } from './harness';
+import { launchApp, openSection, startSignedIn } from './harness';
 
 const staticDir = process.env.E2E_STATIC_DIR || undefined;
 const SLOW_MS = 2000;
 const WAIT = { timeout: 20_000 };
-
-/** Signs in through the backend, so the journey does not depend on the sign-in screen's language. */
-async function startSignedIn(app: LaunchedApp): Promise<void> {
-  const answer = await fetch(`${app.backend.url}authentication`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
-  });
-  const session = JSON.stringify(await answer.json());
-  await app.page.evaluate((value) => window.localStorage.setItem('user_data', value), session);
-  await app.page.reload();
-  await app.page.getByTestId('SideMenu').waitFor({ state: 'visible', ...WAIT });
-}
 
 /** Counts the app's calls by method and API path, e.g. "POST payments". */
 function callCounter(page: Page): (call: string) => number {
@@ -57,7 +44,7 @@ for (const { locale, events, restaurants, suffix } of [
     try {
       const { page } = app;
       const calls = callCounter(page);
-      await startSignedIn(app);
+      await startSignedIn(app, WAIT.timeout);
       const sawNothingYet = await watchNothingYet(page);
 
       // The events list loads under the menu while it shows; the restaurants wait for their section.
@@ -110,7 +97,7 @@ test('a refusal shows beside the option booked again; refused pricing shows the 
   const app = await launchApp({ staticDir, delayMs: SLOW_MS });
   try {
     const { page } = app;
-    await startSignedIn(app);
+    await startSignedIn(app, WAIT.timeout);
     await openSection(page, 'Events');
     await page.getByTestId('EventsCard').filter({ hasText: 'Winter Wine Tasting' }).click(WAIT);
     const eventScreen = page.getByTestId('EventScreen');
@@ -149,7 +136,7 @@ test('a double press on Add (feedback) and on Send makes one call each; the new 
   try {
     const { page } = app;
     const calls = callCounter(page);
-    await startSignedIn(app);
+    await startSignedIn(app, WAIT.timeout);
     await openSection(page, 'Feedback');
     const form = page.getByTestId('FeedbackForm');
     await page.waitForFunction(() => (document.querySelector('select')?.options.length ?? 0) > 1, undefined, WAIT);
