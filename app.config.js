@@ -89,12 +89,12 @@ module.exports = () => {
         ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
         [
           'expo-calendar',
-          {
-            calendarPermission: 'The club app adds the events you book to your calendar.',
-            remindersPermission: 'The club app adds the events you book to your calendar.',
-          },
+          // The app writes calendar events only; it asks nothing of Reminders.
+          { calendarPermission: 'The club app adds the events you book to your calendar.', remindersPermission: false },
         ],
-        'expo-notifications',
+        // expo-notifications is configured by Expo itself whenever it is installed;
+        // plugins/withPhoneSettings takes back the push entitlement that adds, as
+        // the app schedules local reminders only.
         [
           '@stripe/stripe-react-native',
           { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },

@@ -1,5 +1,5 @@
 // Native settings of ours that app.config.js has no key for.
-const { AndroidConfig, withAndroidManifest, withAndroidStyles, withInfoPlist } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withAndroidStyles, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
 // Android 11+ answers canOpenURL with false for any scheme the manifest does not
 // declare, so the phone and e-mail rows would silently do nothing.
@@ -78,6 +78,16 @@ function withQueriedSchemes(config) {
   });
 }
 
+// expo-notifications' own plugin is applied whenever the package is installed
+// and adds the push entitlement. The app schedules local reminders only, and a
+// store profile without push would refuse to sign a build that claims it.
+function withoutPushEntitlement(config) {
+  return withEntitlementsPlist(config, (mod) => {
+    delete mod.modResults['aps-environment'];
+    return mod;
+  });
+}
+
 module.exports = function withPhoneSettings(config) {
-  return withQueriedSchemes(withLightTheme(withLegacyStoragePermission(withQueries(config))));
+  return withoutPushEntitlement(withQueriedSchemes(withLightTheme(withLegacyStoragePermission(withQueries(config)))));
 };

@@ -61,11 +61,17 @@ const EXPECTED = {
       UIUserInterfaceStyle: 'Light',
       CFBundleLocalizations: ['en', 'ru'],
       LSApplicationQueriesSchemes: ['tel', 'mailto'],
+      NSCalendarsUsageDescription: 'The club app adds the events you book to your calendar.',
+      NSCalendarsFullAccessUsageDescription: 'The club app adds the events you book to your calendar.',
+      // Nothing the app does asks for Reminders.
+      NSRemindersUsageDescription: undefined,
+      NSRemindersFullAccessUsageDescription: undefined,
       NSAppTransportSecurity: {
         NSAllowsArbitraryLoads: false,
         NSExceptionDomains: { localhost: { NSExceptionAllowsInsecureHTTPLoads: true } },
       },
     },
+    // Exactly these: no push entitlement, which the local reminders do not need.
     entitlements: { 'com.apple.developer.in-app-payments': ['merchant.velto.quorvane'] },
   },
 };
@@ -159,7 +165,7 @@ function checkIos(dir) {
 
   const entitlementsFile = fs.readdirSync(path.join(ios, project)).find((name) => name.endsWith('.entitlements'));
   const entitlements = entitlementsFile ? readPlist(path.join(ios, project, entitlementsFile)) : {};
-  for (const [key, value] of Object.entries(EXPECTED.ios.entitlements)) check(`iOS: entitlement ${key}`, entitlements[key], value);
+  check('iOS: the entitlements, exactly', entitlements, EXPECTED.ios.entitlements);
 }
 
 async function main() {
