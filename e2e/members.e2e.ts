@@ -15,8 +15,8 @@ const menu = (page: Page) => page.getByTestId('SideMenu');
 
 /** API calls by their first path segment: answered 401, held back, or left alone. */
 type Mode = 'pass' | 'hold' | '401';
-function control(page: Page): Map<string, Mode> {
-  const modes = new Map<string, Mode>();
+function control(page: Page): Map<string, Mode> & { released: Set<string> } {
+  const modes = Object.assign(new Map<string, Mode>(), { released: new Set<string>() });
   void page.route('**/api/v1/**', async (route: Route) => {
     const segment = new URL(route.request().url()).pathname.replace(/^\/api\/v1\/+/, '').split('/')[0];
     const mode = modes.get(segment) ?? 'pass';
@@ -25,6 +25,8 @@ function control(page: Page): Map<string, Mode> {
       await route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }).catch(() => undefined);
     } else if (mode === 'hold') {
       await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+      // Marked here, before the answer can reach the page, so no card drawn from it counts as an earlier one.
+      modes.released.add(segment);
       await route.continue().catch(() => undefined);
     } else {
       await route.continue().catch(() => undefined);
@@ -178,10 +180,6 @@ test('signing in again after a 401 shows no earlier event card before the fresh 
     await sessionEnded(page);
 
     modes.set('events', 'hold');
-    let answered = false;
-    page.on('response', (response) => {
-      if (response.url().includes('/api/v1/events')) answered = true;
-    });
     await submitSignIn(page, DEMO.login, DEMO.password);
     // Back on the card the member was on, then to the events.
     await until(async () => (await footer(page)) !== null, 'the member’s card again');
@@ -189,8 +187,10 @@ test('signing in again after a 401 shows no earlier event card before the fresh 
     await openSection(page, 'Events');
     const started = Date.now();
     let reads = 0;
-    while (!answered) {
-      assert.equal(await page.getByTestId('EventsCard').count(), 0, `an earlier event card shows after ${Date.now() - started} ms`);
+    while (!modes.released.has('events')) {
+      const cards = await page.getByTestId('EventsCard').count();
+      // Cards read after the held answer was let go may be its own.
+      if (cards > 0 && !modes.released.has('events')) assert.fail(`an earlier event card shows after ${Date.now() - started} ms`);
       reads += 1;
       await page.waitForTimeout(100);
     }

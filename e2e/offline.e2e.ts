@@ -146,7 +146,7 @@ test('cut off after one visit, every read screen shows what it stored, and the n
     await visible(page, 'FeedbackForm').getByText(FAILED).waitFor();
     await eventually(() => visible(page, 'FeedbackForm').locator('select option').allTextContents(), categories, 'the stored categories');
     await tab(page, 'My feedbacks');
-    await visible(page, 'MyFeedbacksList').getByText(FAILED).waitFor();
+    await visible(page, 'MyFeedbacksList').getByText(FAILED).first().waitFor();
     await visible(page, 'FeedbackCard').filter({ hasText: feedbackName }).first().click();
     await visible(page, 'FeedbackShow').getByText(FAILED).first().waitFor();
     await until(async () => (await visible(page, 'CommentRow').count()) === comments, 'the stored comments');
