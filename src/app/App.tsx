@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -10,6 +10,7 @@ import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchLazyScreens } from './lazyScreen';
 import { MainStack } from './MainStack';
+import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
@@ -33,9 +34,12 @@ function whenIdle(work: () => void): () => void {
 
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
 export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
+  // Decided once: the drawer makes its router on its first drawing.
+  const [menuOpen] = useState(() => clubSettingsAtStart() !== undefined);
   return (
     <Drawer.Navigator
       initialRouteName="Events1"
+      UNSTABLE_router={menuOpen ? openAtStart : undefined}
       drawerContent={(props) => <Menu {...props} />}
       screenOptions={{
         headerShown: false,

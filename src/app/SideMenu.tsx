@@ -12,6 +12,7 @@ import { checkForUpdate, type UpdateCheck } from '../platform/versionCheck';
 import { showExitDialog } from './menu/exitDialog';
 import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
+import { clubSettingsAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
 import { closeMenu, navigateTo, openMenu } from './navigation';
@@ -22,13 +23,21 @@ import { useMountEffect } from '../components/useMountEffect';
 const logo = require('../assets/images/logo.png');
 const wave = require('../assets/images/wave.png');
 
+/** The slogan of the stored settings, when the first frame shows the menu open with them. */
+function sloganAtStart(): string | undefined {
+  const stored = clubSettingsAtStart();
+  if (stored === undefined) return undefined;
+  set_company_param(stored);
+  return companyParamText('slogan');
+}
+
 /**
  * The full-screen menu, the app's home: logo and slogan, the six sections, the
  * update prompt and the exit dialog. Its load failures are kept, never shown.
  */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { rest } = useRestOwner(navigation);
-  const [slogan, setSlogan] = useState<string>();
+  const [slogan, setSlogan] = useState(sloganAtStart);
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
 
