@@ -21,6 +21,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // As in the phone bundles (metro.config.js): the QR code draws without react-native-svg's CSS support.
+        '^react-native-svg/css$': '<rootDir>/phoneStubs/svgCss.js',
+      },
     },
     {
       ...shared,
