@@ -2,11 +2,9 @@
 // metro.config.js): the layout animations it runs on the DOM and the web
 // style helpers. Reanimated calls them only when it runs in a browser (or in
 // Jest, which never loads this file).
-function webOnly(name) {
-  return function () {
-    throw new Error(`reanimated's ${name} runs in browsers only and is left out of this app's phone bundle`);
-  };
-}
+import { leftOut } from './leftOut';
+
+const webOnly = (name) => leftOut(`reanimated's browser-only ${name}`);
 
 // layoutReanimation/web
 export const startWebLayoutAnimation = webOnly('startWebLayoutAnimation');

@@ -3,6 +3,8 @@
 // of them first. Every other screen is drawn once its code has arrived: when
 // it is first opened or, earlier, once the first screen is up
 // (prefetchLazyScreens).
+import type { ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
 
 export { AuthScreen } from '../screens/auth/AuthScreen';
@@ -10,18 +12,23 @@ export { EventsScreen } from '../screens/events/EventsScreen';
 // Lazy in itself already: its own chunk keeps the pager's code apart.
 export { ImageSwiperScreen } from '../screens/media/ImageSwiperRoute';
 
-const later = () => import('./laterScreens');
+type Later = typeof import('./laterScreens');
 
-export const AboutScreen = lazyScreen(() => later().then((m) => m.AboutScreen));
-export const DirectorScreen = lazyScreen(() => later().then((m) => m.DirectorScreen));
-export const EventScreen = lazyScreen(() => later().then((m) => m.EventScreen));
-export const FeedbackScreen = lazyScreen(() => later().then((m) => m.FeedbackScreen));
-export const FeedbackShowScreen = lazyScreen(() => later().then((m) => m.FeedbackShowScreen));
-export const GaleryScreen = lazyScreen(() => later().then((m) => m.GaleryScreen));
-export const MediaScreen = lazyScreen(() => later().then((m) => m.MediaScreen));
-export const VideoScreen = lazyScreen(() => later().then((m) => m.VideoScreen));
-export const MemberScreen = lazyScreen(() => later().then((m) => m.MemberScreen));
-export const MembershipScreen = lazyScreen(() => later().then((m) => m.MembershipScreen));
-export const PaymentScreen = lazyScreen(() => later().then((m) => m.PaymentScreen));
-export const RestaurantScreen = lazyScreen(() => later().then((m) => m.RestaurantScreen));
-export const RestaurantsScreen = lazyScreen(() => later().then((m) => m.RestaurantsScreen));
+/** A screen of the later chunk, drawn once the chunk has arrived. */
+function later<P extends object>(pick: (chunk: Later) => ComponentType<P>): ComponentType<P> {
+  return lazyScreen(() => import('./laterScreens').then(pick));
+}
+
+export const AboutScreen = later((m) => m.AboutScreen);
+export const DirectorScreen = later((m) => m.DirectorScreen);
+export const EventScreen = later((m) => m.EventScreen);
+export const FeedbackScreen = later((m) => m.FeedbackScreen);
+export const FeedbackShowScreen = later((m) => m.FeedbackShowScreen);
+export const GaleryScreen = later((m) => m.GaleryScreen);
+export const MediaScreen = later((m) => m.MediaScreen);
+export const VideoScreen = later((m) => m.VideoScreen);
+export const MemberScreen = later((m) => m.MemberScreen);
+export const MembershipScreen = later((m) => m.MembershipScreen);
+export const PaymentScreen = later((m) => m.PaymentScreen);
+export const RestaurantScreen = later((m) => m.RestaurantScreen);
+export const RestaurantsScreen = later((m) => m.RestaurantsScreen);

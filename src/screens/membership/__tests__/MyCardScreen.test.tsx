@@ -43,7 +43,7 @@ async function openCard(whoami: object = { body: anna }) {
 
 const qr = () => screen.UNSAFE_queryAllByType(QRCode);
 /** The outlines the code draws: its modules, as SVG paths with a drawing. */
-const qrDrawing = () => screen.UNSAFE_root.findAll((node) => node.type === 'RNSVGPath' && typeof node.props.d === 'string' && node.props.d !== '');
+const qrDrawing = () => screen.UNSAFE_root.findAll((node) => (node.type as string) === 'RNSVGPath' && typeof node.props.d === 'string' && node.props.d !== '');
 const hidden = { includeHiddenElements: true };
 const pressQR = () => fireEvent.press(screen.getByTestId('MyCardQR'));
 
