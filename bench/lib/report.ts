@@ -4,7 +4,7 @@ export interface Figure {
   name: string;
   /** The measured ratio; absent when the figure could not be measured. */
   value?: number;
-  /** The largest ratio that passes. */
+  /** The largest ratio that passes; absent for a figure given for information only. */
   limit?: number;
   /** Shown instead of a value. */
   notMeasured?: string;
@@ -37,13 +37,17 @@ export function report(figure: Figure): boolean {
   const name = figure.name.padEnd(NAME_WIDTH);
   const shown = (n: number) => (figure.count ? String(Math.round(n)) : formatRatio(n));
   const target = figure.limit === undefined ? '' : `target ≤ ${shown(figure.limit)}`;
-  if (figure.value === undefined || figure.limit === undefined || figure.notMeasured) {
+  if (figure.value === undefined || figure.notMeasured) {
     console.log(`${name} not measured: ${figure.notMeasured ?? 'no value'}   ${target}`);
     return false;
   }
+  const detail = figure.detail ? `   (${figure.detail})` : '';
+  if (figure.limit === undefined) {
+    console.log(`${name} ${shown(figure.value).padStart(8)}   ${'no target'.padEnd(14)} info${detail}`);
+    return true;
+  }
   const pass = Number.isFinite(figure.value) && figure.value <= figure.limit;
   if (!pass) failures++;
-  const detail = figure.detail ? `   (${figure.detail})` : '';
   console.log(`${name} ${shown(figure.value).padStart(8)}   ${target.padEnd(14)} ${pass ? 'pass' : 'FAIL'}${detail}`);
   return pass;
 }
