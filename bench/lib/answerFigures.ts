@@ -1,8 +1,8 @@
 // The figures of the 10 MB answer, printed the same way for Node and the
 // browser: the cases are measured turn about, each figure's line gives the
 // medians, and the line after it how far the rounds spread.
-import { formatMs, formatRatio, note, report } from './report';
-import { interleavedSamples, median, roundRatios, spreadOf } from './timing';
+import { formatMs, formatRatio, note, report, spreadNote } from './report';
+import { interleavedSamples, median, spreadOf } from './timing';
 
 type Timed = () => Promise<number>;
 
@@ -26,14 +26,6 @@ export interface PlainWrite {
 
 const ms = (n: number) => formatMs(n);
 
-/** Medians of both sides, then the spread of each and of the ratio round by round. */
-function spreadLine(over: [string, number[]], under: [string, number[]]): string {
-  return (
-    `${over[0]}: ${spreadOf(over[1], ms)}; ${under[0]}: ${spreadOf(under[1], ms)}; ` +
-    `ratio round by round: ${spreadOf(roundRatios(over[1], under[1]), formatRatio)}`
-  );
-}
-
 export async function answerFigures(where: string, runs: AnswerRuns, bytes: number, plain: PlainWrite): Promise<void> {
   const waited = await interleavedSamples({ client: runs.client, bare: runs.bare }, { minRounds: 7, maxRounds: 15, budgetMs: 20_000 });
   report({
@@ -42,7 +34,7 @@ export async function answerFigures(where: string, runs: AnswerRuns, bytes: numb
     limit: 1.2,
     detail: `${ms(median(waited.client))} vs ${ms(median(waited.bare))}`,
   });
-  note(spreadLine(['to on_success', waited.client], ['bare', waited.bare]));
+  spreadNote(['to on_success', waited.client], ['bare', waited.bare]);
 
   const stored = await interleavedSamples(
     {
@@ -63,14 +55,14 @@ export async function answerFigures(where: string, runs: AnswerRuns, bytes: numb
     limit: 1.2,
     detail: `${ms(write)} vs ${ms(median(stored.bareInsert))}`,
   });
-  note(spreadLine(['cache write', stored.write], ['bare INSERT', stored.bareInsert]));
+  spreadNote(['cache write', stored.write], ['bare INSERT', stored.bareInsert]);
   const mb = bytes / 1024 / 1024;
   report({
     name: `answer of 10 MB: cache write per MB / plain file write per MB (${where})`,
     value: write / median(stored.plain),
     detail: `${ms(write / mb)} vs ${ms(median(stored.plain) / mb)} per MB; ${plain.name}`,
   });
-  note(spreadLine(['cache write', stored.write], ['plain write', stored.plain]));
+  spreadNote(['cache write', stored.write], ['plain write', stored.plain]);
   note(
     `the same write over the URL's earlier answer (the screen loaded again): ${ms(median(stored.update))}, ` +
       `${formatRatio(median(stored.update) / median(stored.bareInsert))} the bare INSERT (${spreadOf(stored.update, ms)}); ` +

@@ -1,5 +1,6 @@
 // One line per figure: name, measured value, target, and pass or fail. A figure
 // that could not be measured says why instead of showing a number.
+import { roundRatios, spreadOf } from './timing';
 export interface Figure {
   name: string;
   /** The measured ratio; absent when the figure could not be measured. */
@@ -60,4 +61,15 @@ export function note(text: string): void {
 /** Exit code of a benchmark file: 1 when any figure failed. */
 export function finish(): void {
   process.exitCode = failures > 0 ? 1 : 0;
+}
+
+/**
+ * A line giving how far the rounds of a side-by-side figure spread: each
+ * side's samples, then their ratio round by round. Times in milliseconds.
+ */
+export function spreadNote(over: [string, number[]], under: [string, number[]]): void {
+  note(
+    `spread: ${over[0]} ${spreadOf(over[1], formatMs)}; ${under[0]} ${spreadOf(under[1], formatMs)}; ` +
+      `round by round ${spreadOf(roundRatios(over[1], under[1]), formatRatio)}`,
+  );
 }

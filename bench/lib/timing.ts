@@ -42,10 +42,14 @@ export async function interleavedSamples<K extends string>(
   return samples;
 }
 
+/** Each case's median. */
+export function medians<K extends string>(samples: Samples<K>): Record<K, number> {
+  return Object.fromEntries(Object.entries<number[]>(samples).map(([name, values]) => [name, median(values)])) as Record<K, number>;
+}
+
 /** As `interleavedSamples`, each case's median only. */
 export async function interleaved<K extends string>(cases: Record<K, () => Promise<number>>, options: RoundOptions): Promise<Record<K, number>> {
-  const samples = await interleavedSamples(cases, options);
-  return Object.fromEntries(Object.entries<number[]>(samples).map(([name, values]) => [name, median(values)])) as Record<K, number>;
+  return medians(await interleavedSamples(cases, options));
 }
 
 /** The value at fraction `q` (0..1) of the sorted values, interpolated between neighbours. */

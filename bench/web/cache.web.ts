@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { createServer } from '../../server/app';
 import { answerFigures, type AnswerRuns } from '../lib/answerFigures';
-import { formatMs, note, report } from '../lib/report';
-import { interleaved } from '../lib/timing';
+import { formatMs, note, report, spreadNote } from '../lib/report';
+import { interleavedSamples, medians } from '../lib/timing';
 import { openProfile, type Profile } from './browser';
 
 type AnswerCase = 'client' | 'bare' | 'write' | 'update' | 'bareInsert' | 'defaultsInsert' | 'plain';
@@ -68,27 +68,33 @@ export async function cacheInBrowser(pageDist: string): Promise<void> {
     const s = on(small.page);
     const l = on(large.page);
     const rounds = { minRounds: 7, maxRounds: 30, budgetMs: 8000 };
-    const read = await interleaved({ small: s.read(100), large: l.read(100) }, rounds);
+    const readSamples = await interleavedSamples({ small: s.read(100), large: l.read(100) }, rounds);
+    const read = medians(readSamples);
     report({
       name: 'cache look-up, 100,000 rows / 100 rows (web)',
       value: read.large / read.small,
       limit: 2,
       detail: `${formatMs(read.large)} vs ${formatMs(read.small)} per read_cache`,
     });
-    const keyed = await interleaved({ url: l.statement(100, false), id: l.statement(100, true) }, rounds);
+    spreadNote(['100,000 rows', readSamples.large], ['100 rows', readSamples.small]);
+    const keyedSamples = await interleavedSamples({ url: l.statement(100, false), id: l.statement(100, true) }, rounds);
+    const keyed = medians(keyedSamples);
     report({
       name: 'cache look-up by url / keyed read by cache_id, 100,000 rows (web)',
       value: keyed.url / keyed.id,
       limit: 1.5,
       detail: `${formatMs(keyed.url)} vs ${formatMs(keyed.id)} per statement`,
     });
-    const write = await interleaved({ small: s.write(50), large: l.write(50) }, rounds);
+    spreadNote(['by url', keyedSamples.url], ['by cache_id', keyedSamples.id]);
+    const writeSamples = await interleavedSamples({ small: s.write(50), large: l.write(50) }, rounds);
+    const write = medians(writeSamples);
     report({
       name: 'cache insert-or-update, 100,000 rows / 100 rows (web)',
       value: write.large / write.small,
       limit: 2,
       detail: `${formatMs(write.large)} vs ${formatMs(write.small)} per insert_cache`,
     });
+    spreadNote(['100,000 rows', writeSamples.large], ['100 rows', writeSamples.small]);
   } finally {
     for (const profile of profiles) await profile.close();
     await server.close();
