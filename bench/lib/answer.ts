@@ -5,42 +5,22 @@
 // after it. Each beside its bare counterpart on the same engine and storage.
 import * as SQLite from 'expo-sqlite';
 
-import { cacheIdle, clear_cache_db, insert_cache, read_cache } from '../../src/backend/cache';
+import { CACHE_DATABASE, cacheIdle, clear_cache_db, insert_cache, read_cache } from '../../src/backend/cache';
 import { config } from '../../src/backend/config';
 import { Rest } from '../../src/backend/Rest';
 import { writeSession } from '../../src/backend/session';
 import { openDatabase, type Database } from '../../src/platform/database';
+import type { AnswerRuns } from './answerFigures';
 import { LISTING_PARAMS } from './listing';
 
 /** A database of the benchmark's own beside the cache's, opened as the app opens its own. */
-export const BARE_DATABASE = 'BenchBareInsert.db';
+export const OWN_DATABASE = 'BenchBareInsert.db';
 /** The same, opened with SQLite's own defaults: what the app's settings change. */
 export const DEFAULTS_DATABASE = 'BenchDefaults.db';
 const BARE_TABLE = 'CREATE TABLE bare_insert(url TEXT, json TEXT)';
 const BARE_INSERT = 'INSERT INTO bare_insert (url, json) VALUES (?,?)';
 
 export const LISTING_URL_PATH = 'uploads?table_name=galeries&record_id=1';
-
-type Timed = () => Promise<number>;
-
-export interface AnswerCases {
-  /** (a) The client's GET from a response holding the bytes to on_success; the cache write it queued is waited for untimed. */
-  client: Timed;
-  /** (a) Reading the same bytes as text, JSON.parse, JSON.stringify. */
-  bare: Timed;
-  /** (b) The cache write of the answer into a cache that lacks its URL, timed from the moment it is queued. */
-  write: Timed;
-  /** The same write over the URL's earlier answer (the next load of the same screen). */
-  update: Timed;
-  /** (b) The text inserted into a fresh table of a database opened as the cache's is. */
-  bareInsert: Timed;
-  /** The same bare insert into a database opened with SQLite's defaults. */
-  defaultsInsert: Timed;
-  /** The time insert_cache takes before it queues the write (the answer's text, made before on_success). */
-  textOfAnswer(): number;
-  /** The stored listing read back through the cache: how many records it holds. */
-  storedRecords(): Promise<number>;
-}
 
 async function freshTable(db: Pick<Database, 'execAsync'>): Promise<void> {
   await db.execAsync('DROP TABLE IF EXISTS bare_insert');
@@ -52,7 +32,7 @@ async function freshTable(db: Pick<Database, 'execAsync'>): Promise<void> {
  * then gives the timed cases. `setFetch` installs the stand-in where the
  * client finds it.
  */
-export async function answerCases(text: string, setFetch: (stub: typeof fetch) => void): Promise<AnswerCases> {
+export async function answerCases(text: string, setFetch: (stub: typeof fetch) => void): Promise<AnswerRuns & { textOfAnswer(): number }> {
   await writeSession(JSON.stringify({ token: 'bench-token' }));
   // A body from the network arrives as bytes.
   const body = new TextEncoder().encode(text);
@@ -60,14 +40,22 @@ export async function answerCases(text: string, setFetch: (stub: typeof fetch) =
   setFetch((async () => response!) as typeof fetch);
   const url = config.backend_url + LISTING_URL_PATH;
   const answer: unknown = JSON.parse(text);
-  const bareDb = await openDatabase(BARE_DATABASE);
+  // The bare INSERT of the figure goes into a table of its own in the cache's
+  // database file: in the browser, 10 MB written to two files in turn took
+  // nearly twice as long each as the same writes to one file.
+  const cacheDb = await openDatabase(CACHE_DATABASE);
+  const ownDb = await openDatabase(OWN_DATABASE);
   const defaultsDb = (await SQLite.openDatabaseAsync(DEFAULTS_DATABASE)) as unknown as Database;
   let textTime = NaN;
 
   const insertTimed = async (db: Database) => {
+    await cacheIdle();
     await freshTable(db);
+    // The same text made afresh, as the cache's is: in Node a string just
+    // made took a third longer to bind than the same string bound before.
+    const json = JSON.stringify(answer);
     const start = performance.now();
-    await db.runAsync(BARE_INSERT, url, text);
+    await db.runAsync(BARE_INSERT, url, json);
     const time = performance.now() - start;
     await db.execAsync('DROP TABLE bare_insert');
     return time;
@@ -117,7 +105,8 @@ export async function answerCases(text: string, setFetch: (stub: typeof fetch) =
       await cacheIdle();
       return cacheWrite();
     },
-    bareInsert: () => insertTimed(bareDb),
+    bareInsert: () => insertTimed(cacheDb),
+    ownInsert: () => insertTimed(ownDb),
     defaultsInsert: () => insertTimed(defaultsDb),
     textOfAnswer: () => textTime,
     async storedRecords() {

@@ -6,14 +6,25 @@ import { interleavedSamples, median, spreadOf } from './timing';
 
 type Timed = () => Promise<number>;
 
+/** The timed cases of the answer figures; each gives the time of one run in milliseconds. */
 export interface AnswerRuns {
+  /** (a) The client's GET from a response holding the bytes to on_success; the cache write it queued is waited for untimed. */
   client: Timed;
+  /** (a) Reading the same bytes as text, JSON.parse, JSON.stringify. */
   bare: Timed;
+  /** (b) The cache write of the answer into a cache that lacks its URL, timed from the moment it is queued. */
   write: Timed;
+  /** The same write over the URL's earlier answer (the next load of the same screen). */
   update: Timed;
+  /** (b) The same text inserted into a fresh table in the cache's database file. */
   bareInsert: Timed;
+  /** The same bare insert into a database file of its own, opened as the app opens its own... */
+  ownInsert: Timed;
+  /** ... and into one opened with SQLite's defaults. */
   defaultsInsert: Timed;
+  /** The time insert_cache took before it queued the write (the answer's text, made before on_success). */
   textOfAnswer(): Promise<number> | number;
+  /** The stored listing read back through the cache: how many records it holds. */
   storedRecords(): Promise<number>;
 }
 
@@ -36,14 +47,11 @@ export async function answerFigures(where: string, runs: AnswerRuns, bytes: numb
   });
   spreadNote(['to on_success', waited.client], ['bare', waited.bare]);
 
-  const stored = await interleavedSamples(
-    {
-      write: runs.write,
-      bareInsert: runs.bareInsert,
-      update: runs.update,
-      defaultsInsert: runs.defaultsInsert,
-      plain: plain.write,
-    },
+  // The figure's pair on its own, then the cases given for scale: these write
+  // other files in turn, which makes every write of the round slower.
+  const stored = await interleavedSamples({ write: runs.write, bareInsert: runs.bareInsert }, { minRounds: 9, maxRounds: 21, budgetMs: 20_000 });
+  const scale = await interleavedSamples(
+    { write: runs.write, update: runs.update, ownInsert: runs.ownInsert, defaultsInsert: runs.defaultsInsert, plain: plain.write },
     { minRounds: 7, maxRounds: 15, budgetMs: 30_000 },
   );
   const records = await runs.storedRecords();
@@ -57,16 +65,19 @@ export async function answerFigures(where: string, runs: AnswerRuns, bytes: numb
   });
   spreadNote(['cache write', stored.write], ['bare INSERT', stored.bareInsert]);
   const mb = bytes / 1024 / 1024;
+  const scaled = median(scale.write);
   report({
     name: `answer of 10 MB: cache write per MB / plain file write per MB (${where})`,
-    value: write / median(stored.plain),
-    detail: `${ms(write / mb)} vs ${ms(median(stored.plain) / mb)} per MB; ${plain.name}`,
+    value: scaled / median(scale.plain),
+    detail: `${ms(scaled / mb)} vs ${ms(median(scale.plain) / mb)} per MB; ${plain.name}`,
   });
-  spreadNote(['cache write', stored.write], ['plain write', stored.plain]);
+  spreadNote(['cache write', scale.write], ['plain write', scale.plain]);
   note(
-    `the same write over the URL's earlier answer (the screen loaded again): ${ms(median(stored.update))}, ` +
-      `${formatRatio(median(stored.update) / median(stored.bareInsert))} the bare INSERT (${spreadOf(stored.update, ms)}); ` +
-      `the bare INSERT on SQLite's own defaults: ${ms(median(stored.defaultsInsert))} (${spreadOf(stored.defaultsInsert, ms)}); ` +
+    `the same write over the URL's earlier answer (the screen loaded again): ${ms(median(scale.update))}, ` +
+      `${formatRatio(median(scale.update) / scaled)} the first write beside it (${spreadOf(scale.update, ms)}); ` +
+      `the bare INSERT into a file of its own: with SQLite's defaults ${ms(median(scale.defaultsInsert))} (${spreadOf(scale.defaultsInsert, ms)}), ` +
+      `with the app's settings ${ms(median(scale.ownInsert))} (${spreadOf(scale.ownInsert, ms)}), ` +
+      `${formatRatio(median(scale.defaultsInsert) / median(scale.ownInsert))}; ` +
       `the answer's text, made before on_success and counted in (a): ${ms(await runs.textOfAnswer())}`,
   );
 }

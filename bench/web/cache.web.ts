@@ -9,7 +9,7 @@ import { formatMs, note, report, spreadNote } from '../lib/report';
 import { interleavedSamples, medians } from '../lib/timing';
 import { openProfile, type Profile } from './browser';
 
-type AnswerCase = 'client' | 'bare' | 'write' | 'update' | 'bareInsert' | 'defaultsInsert' | 'plain';
+type AnswerCase = 'client' | 'bare' | 'write' | 'update' | 'bareInsert' | 'ownInsert' | 'defaultsInsert' | 'plain';
 
 declare global {
   interface Window {
@@ -116,6 +116,7 @@ export async function answerInBrowser(pageDist: string): Promise<void> {
       write: run('write'),
       update: run('update'),
       bareInsert: run('bareInsert'),
+      ownInsert: run('ownInsert'),
       defaultsInsert: run('defaultsInsert'),
       textOfAnswer: () => page.evaluate(() => window.bench.textOfAnswer()),
       storedRecords: () => page.evaluate(() => window.bench.storedRecords()),
