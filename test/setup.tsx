@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/app/App';
+import { frameState, menuIsOpen } from '../src/app/linking';
 import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
@@ -92,16 +93,10 @@ function EmptyMenu() {
  * `Menu` is given.
  */
 export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
-
-  const mainState: PartialState<NavigationState<MainStackParams>> = {
-    index: stack.length - 1,
-    routes: stack.map((entry) => ({ name: entry.name, params: entry.params })) as never,
-  };
-  const initialState = {
-    index: 0,
-    routes: [{ name: 'Events1', state: mainState }],
-    history: options.drawerOpen ? [{ type: 'route', key: 'Events1' }, { type: 'drawer', status: 'open' }] : undefined,
-  } as unknown as PartialState<NavigationState>;
+  const initialState = frameState(
+    stack.map((entry) => ({ name: entry.name, params: entry.params })),
+    options.drawerOpen,
+  ) as unknown as PartialState<NavigationState>;
   return render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <AppFrame Menu={options.Menu ?? EmptyMenu} />
@@ -118,7 +113,7 @@ export function stackRoutes(): { name: string; params?: object }[] {
 
 export function drawerIsOpen(): boolean {
   const root = navigationRef.getRootState();
-  return Boolean(root?.history?.some((entry) => (entry as { type?: string }).type === 'drawer'));
+  return root !== undefined && menuIsOpen(root as never);
 }
 
 /**

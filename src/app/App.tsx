@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -9,6 +9,7 @@ import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchLazyScreens } from './lazyScreen';
+import { createLinking } from './linking';
 import { MainStack } from './MainStack';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
@@ -36,6 +37,10 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
   return (
     <Drawer.Navigator
       initialRouteName="Events1"
+      // The menu is the home screen: every screen is a step past it, which
+      // Back (the browser's, the phone's) takes back. The app still starts
+      // with the menu closed (linking's start state).
+      defaultStatus="open"
       drawerContent={(props) => <Menu {...props} />}
       screenOptions={{
         headerShown: false,
@@ -48,7 +53,11 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
   );
 }
 
+/** The browser tab's title: the header title of the screen in front. */
+const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title ?? route?.name ?? '' };
+
 export default function App() {
+  const [linking] = useState(createLinking);
   // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
   useEffect(
     () =>
@@ -63,7 +72,7 @@ export default function App() {
       {/* Every screen has the club's dark header: light status bar text throughout. */}
       <StatusBar style="light" />
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <AppFrame />
         </NavigationContainer>
         <DialogHost />

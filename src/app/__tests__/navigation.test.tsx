@@ -127,10 +127,10 @@ describe('signing out and in again', () => {
     expect(back).toEqual({ name: 'Media', params: { r: 2, tab: 'videos' } });
     expect(takeReturnRoute()).toBeUndefined();
 
-    // Signed in again: the sign-in screen leaves the stack.
+    // Signed in again: the sign-in screen leaves the stack, and the section is its bottom.
     act(() => enterApp(handleOf('Auth'), back));
     await settle();
-    expect(stackRoutes()).toEqual([{ name: 'Events' }, { name: 'Media', params: { r: 2, tab: 'videos' } }]);
+    expect(stackRoutes()).toEqual([{ name: 'Media', params: { r: 2, tab: 'videos' } }]);
     expect(drawerIsOpen()).toBe(false);
   });
 

@@ -110,15 +110,17 @@ describe('the menu items', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
-  it('push a section that is not in the stack, in the order of the grid', async () => {
-    await openMenu();
+  it('start the stack anew with a section that is not at its bottom, in the order of the grid', async () => {
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 3 } }]);
     const labels = screen.getAllByTestId(/^MenuItem_/).map((item) => item.props.testID);
     expect(labels).toEqual(['About', 'Membership', 'Media', 'Feedback', 'Events', 'Restaurants'].map((name) => `MenuItem_${name}`));
 
     fireEvent.press(screen.getByText('Restaurants'));
     await settle();
-    expect(names()).toEqual(['Events', 'Restaurants']);
-    expect(stackRoutes()[1].params).toEqual({ r: expect.any(Number) });
+    // Back from the section's first screen has nothing below it to go to: it opens the menu.
+    expect(stackRoutes()).toEqual([{ name: 'Restaurants', params: { r: expect.any(Number) } }]);
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByTestId('EventScreen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('close with the close button', async () => {
