@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/app/App';
 import { frameState, menuIsOpen } from '../src/app/linking';
-import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
+import type { DrawerParams, RouteName } from '../src/app/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
