@@ -177,8 +177,9 @@ async function initialLink(prefixes: readonly string[]): Promise<string> {
 
 /**
  * React Navigation's linking for the app frame. The first address read is the
- * one the app starts at: the root starts it as always (the event list, then
- * the menu once the club's settings arrive, or the sign-in screen); a screen's
+ * one the app starts at: the root (and the sign-in screen's address) starts it
+ * as always (the event list, then the menu once the club's settings arrive, or
+ * the sign-in screen); a screen's
  * address opens that screen, and in the browser Back then walks up through its
  * section to the menu. Later reads come from Back and Forward to entries the
  * app did not make, where the root is the menu.
@@ -194,12 +195,13 @@ export function createLinking(): LinkingOptions<DrawerParams> {
       const first = !started;
       started = true;
       const route = routeAt(path);
-      if (!route) return frameState([{ name: 'Events' }], !first) as never;
+      // The sign-in screen's address starts the app, which shows that screen
+      // itself when there is no session.
+      if (!route || route.name === 'Auth') return frameState([{ name: 'Events' }], !first) as never;
       const stack = stackFor(route);
       const address = pathOfStack(stack);
       stack[stack.length - 1].path = address;
-      // The sign-in screen leads nowhere back.
-      if (first && route.name !== 'Auth') seedAddressHistory(['/', ...stack.map(pathOf).filter((p): p is string => p !== undefined)]);
+      if (first) seedAddressHistory(['/', ...stack.map(pathOf).filter((p): p is string => p !== undefined)]);
       return frameState(stack) as never;
     },
     getPathFromState: (state) => pathOfFrame(state as FrameState),
