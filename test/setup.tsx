@@ -81,6 +81,8 @@ export const navigationRef = createNavigationContainerRef<DrawerParams>();
 export interface RouteEntry {
   name: RouteName;
   params?: object;
+  /** The address the route was opened at, as a link or a reload opens it. */
+  path?: string;
 }
 
 function EmptyMenu() {
@@ -94,7 +96,7 @@ function EmptyMenu() {
  */
 export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
   const initialState = frameState(
-    stack.map((entry) => ({ name: entry.name, params: entry.params })),
+    stack.map((entry) => ({ name: entry.name, params: entry.params, ...(entry.path ? { path: entry.path } : {}) })),
     options.drawerOpen,
   ) as unknown as PartialState<NavigationState>;
   return render(
