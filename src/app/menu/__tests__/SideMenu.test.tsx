@@ -65,6 +65,16 @@ describe('the club settings when the menu is first shown', () => {
     expect(within(screen.getByTestId('SideMenu')).queryByText(/error|Server down/i, { includeHiddenElements: true })).toBeNull();
   });
 
+  it('stay closed over a screen the app was opened at, and open over one reached inside the app', async () => {
+    await signIn();
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 5 }, path: '/events/5' }]);
+    expect(slogan()).toBe('Good company');
+    expect(drawerIsOpen()).toBe(false);
+    screen.unmount();
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 5 } }]);
+    expect(drawerIsOpen()).toBe(true);
+  });
+
   it('without a session stays closed and the app goes to the sign-in screen', async () => {
     await openMenu();
     expect(drawerIsOpen()).toBe(false);
