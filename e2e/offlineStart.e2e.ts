@@ -77,10 +77,8 @@ test('after one visit, the app starts with the whole server gone and shows the s
     await app.backend.close();
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
-    // The app opens on its menu, as it does online; let the menu settle first.
-    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await openSection(page, 'Membership');
+    // The app opens again at the screen it was on, as it does online.
+    assert.equal(new URL(page.url()).pathname, '/membership');
     await cardShows(page, line);
     await app.shot('offline-start-card');
 

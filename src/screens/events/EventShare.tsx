@@ -17,7 +17,7 @@ const NOTE_MS = 4000;
 /** What the event page shares: its name, its date label and its link. */
 export function sharedEvent(event: Row): { title: string; text: string; url: string } {
   const name = textOf(event.name);
-  return { title: name, text: `${name}\n${zonedDateLabel(event.date)}`, url: shareableLink({ name: 'Event', params: { id: idOf(event.id) } }) };
+  return { title: name, text: `${name}\n${zonedDateLabel(event.date).trim()}`, url: shareableLink({ name: 'Event', params: { id: idOf(event.id) } }) };
 }
 
 function ShareButton({ onPress }: { onPress(): void }) {
