@@ -85,7 +85,7 @@ test('after one visit, the app starts with the whole server gone and shows the s
     // A deep address starts the app from the same stored page.
     const deep = await page.goto(`${app.backend.origin}/events/5`);
     assert.ok(deep?.fromServiceWorker());
-    await page.locator('[data-testid="SideMenu"]:visible, [data-testid="EventsScreen"]:visible').first().waitFor();
+    await page.locator('[data-testid="EventScreen"]:visible').waitFor();
     assert.deepEqual(apiFromWorker, []);
     assert.deepEqual(app.errors.filter((line) => line.startsWith('page error')), []);
   } finally {
