@@ -169,7 +169,7 @@ describe('sharing', () => {
     await openEvent();
     fireEvent.press(screen.getByTestId('HeaderShare'));
     await settle();
-    const date = screen.getByText(/\(GMT/).props.children as string;
+    const date = (screen.getByText(/\(GMT/).props.children as string).trim();
     expect(share).toHaveBeenCalledWith(
       { title: 'Summer regatta', message: `Summer regatta\n${date}\nveltoquorvane://events/3` },
       expect.anything(),
