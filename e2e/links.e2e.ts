@@ -14,8 +14,11 @@ async function reaches(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
 }
 
+/** Waits for the menu to have slid all the way in. */
 async function menuShows(page: Page): Promise<void> {
-  await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+  const menu = page.getByTestId('SideMenu');
+  await menu.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="SideMenu"]')?.getBoundingClientRect().x === 0);
 }
 
 async function menuHidden(page: Page): Promise<void> {
