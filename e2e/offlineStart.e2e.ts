@@ -77,17 +77,15 @@ test('after one visit, the app starts with the whole server gone and shows the s
     await app.backend.close();
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
-    // The app opens on its menu, as it does online; let the menu settle first.
-    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await openSection(page, 'Membership');
+    // The app opens again at the screen it was on, as it does online.
+    assert.equal(new URL(page.url()).pathname, '/membership');
     await cardShows(page, line);
     await app.shot('offline-start-card');
 
     // A deep address starts the app from the same stored page.
     const deep = await page.goto(`${app.backend.origin}/events/5`);
     assert.ok(deep?.fromServiceWorker());
-    await page.locator('[data-testid="SideMenu"]:visible, [data-testid="EventsScreen"]:visible').first().waitFor();
+    await page.locator('[data-testid="EventScreen"]:visible').waitFor();
     assert.deepEqual(apiFromWorker, []);
     assert.deepEqual(app.errors.filter((line) => line.startsWith('page error')), []);
   } finally {

@@ -9,6 +9,7 @@ import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchLazyScreens } from './lazyScreen';
+import { createLinking } from './linking';
 import { MainStack } from './MainStack';
 import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
@@ -40,6 +41,10 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
     <Drawer.Navigator
       initialRouteName="Events1"
       UNSTABLE_router={menuOpen ? openAtStart : undefined}
+      // The menu is the home screen: every screen is a step past it, which
+      // Back (the browser's, the phone's) takes back. The app still starts
+      // with the menu closed (linking's start state).
+      defaultStatus="open"
       drawerContent={(props) => <Menu {...props} />}
       screenOptions={{
         headerShown: false,
@@ -52,7 +57,11 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
   );
 }
 
+/** The browser tab's title: the header title of the screen in front. */
+const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title ?? route?.name ?? '' };
+
 export default function App() {
+  const [linking] = useState(createLinking);
   // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
   useEffect(
     () =>
@@ -67,7 +76,7 @@ export default function App() {
       {/* Every screen has the club's dark header: light status bar text throughout. */}
       <StatusBar style="light" />
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <AppFrame />
         </NavigationContainer>
         <DialogHost />

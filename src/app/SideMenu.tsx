@@ -15,7 +15,7 @@ import { MenuHeader } from './menu/MenuHeader';
 import { clubSettingsAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
-import { closeMenu, navigateTo, openMenu } from './navigation';
+import { closeMenu, openedAtAddress, openMenu, openSection } from './navigation';
 import { strings } from './strings/strings';
 import { styles } from './theme/styles';
 import { useMountEffect } from '../components/useMountEffect';
@@ -43,11 +43,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
-    // Each answer, the stored one first, opens the menu; a refused session
+    // Each answer, the stored one first, opens the menu, unless the app was
+    // opened at a screen's address and is still there; a refused session
     // leads to the sign-in screen instead.
     rest().request('company_params', 'GET', {}, (answer) => {
       if (!accepts(answer)) return;
-      openMenu(navigation);
+      if (!openedAtAddress(navigation)) openMenu(navigation);
       set_company_param(answer);
       setSlogan(companyParamText('slogan'));
     });
@@ -68,7 +69,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <View style={styles.MenuBody}>
           <Image source={wave} style={styles.MenuWave} resizeMode="stretch" />
           <View style={styles.MenuItemsArea}>
-            <MenuGrid onOpen={(route) => navigateTo(navigation, route, { r: Math.random() })} />
+            <MenuGrid onOpen={(route) => openSection(navigation, route, { r: Math.random() })} />
           </View>
           <Text style={styles.MenuFooter}>{config.copyright || strings.Copyright}</Text>
         </View>

@@ -11,6 +11,7 @@ import { config } from '../../backend/config';
 import { requestTarget } from '../../backend/Rest';
 import { startAnswers } from '../../platform/startAnswers';
 import { AppFrame } from '../App';
+import { createLinking } from '../linking';
 
 config.backend_url = 'http://127.0.0.1:1/api/v1/';
 const SETTINGS = requestTarget(config.backend_url, 'company_params', 'GET', {}).url;
@@ -42,12 +43,14 @@ function startApp({ session, settings }: { session?: object; settings?: unknown 
     startAnswers.askedAtStart(SETTINGS);
     startAnswers.put(SETTINGS, JSON.stringify(settings));
   }
+  // The page's own address, as a member opening the app finds it.
+  window.history.replaceState(null, '', '/');
   page = document.body.appendChild(document.createElement('div'));
   const app = createRoot(page);
   root = app;
   act(() =>
     app.render(
-      <NavigationContainer>
+      <NavigationContainer linking={createLinking()}>
         <AppFrame />
       </NavigationContainer>,
     ),

@@ -19,9 +19,11 @@ export function clubSettingsAtStart(): unknown {
 
 type DrawerState = DrawerNavigationState<DrawerParams>;
 
+// The drawer's history holds an entry only while the menu is not in its
+// default status: with the menu open by default, opening drops the entry.
 function opened(state: DrawerState): DrawerState {
-  if (state.history.some((entry) => entry.type === 'drawer')) return state;
-  return { ...state, history: [...state.history, { type: 'drawer', status: 'open' }] };
+  const history = state.history.filter((entry) => entry.type !== 'drawer');
+  return state.default === 'open' ? { ...state, history } : { ...state, history: [...history, { type: 'drawer', status: 'open' }] };
 }
 
 /** A start state that shows the event list alone (or leaves the stack to start there). */

@@ -127,6 +127,8 @@ export const en = {
   Loading: "Loading",
   RemoveBookingTitle: "Remove booking?",
   RemoveBookingMessage: "“%s” will be removed from your bookings.",
+  LinkCopied: "Link copied",
+  ShareFailed: "The link could not be shared",
 };
 
 export type StringKey = keyof typeof en;

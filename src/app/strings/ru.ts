@@ -129,4 +129,6 @@ export const ru: Record<StringKey, string> = {
   Loading: 'Загрузка',
   RemoveBookingTitle: 'Удалить бронирование?',
   RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
+  LinkCopied: 'Ссылка скопирована',
+  ShareFailed: 'Не удалось поделиться ссылкой',
 };

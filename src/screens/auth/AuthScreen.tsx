@@ -52,8 +52,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
   function storeData(answer: Row) {
     startSession(login, answer).then(
       ({ sameMember }) => {
-        const back = takeReturnRoute();
-        enterApp(navigation, sameMember ? back : undefined);
+        enterApp(navigation, takeReturnRoute(sameMember));
         rest().request('company_params', 'GET', {}, (params) => {
           if (accepts(params)) set_company_param(params);
         });

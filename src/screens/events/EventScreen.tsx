@@ -17,6 +17,7 @@ import { Participation } from './EventParts';
 import { bookingPlace, optionPlace, useBookings } from './useBookings';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { OfflineLine } from '../../components/OfflineLine';
+import { ShareNote, useEventShare } from './EventShare';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -67,6 +68,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     client.request('currencies', 'GET', {});
   };
   const bookings = useBookings({ navigation, rest, setErrors, setErrorPlace, load });
+  const shareNote = useEventShare(navigation, data && idOf(data.id) !== undefined ? data : undefined);
 
   // The page loads when it opens and whenever it is in front again (back from
   // a payment, a paid booking loses its pay button); pull-to-refresh and each action load again.
@@ -116,6 +118,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       testID="EventScreen"
     >
       <OfflineLine offline={offline} />
+      <ShareNote text={shareNote} />
       {errors && !placedInPage(errorPlace, data) && <InfoBlock data={errors} variant="danger" />}
       {(id === undefined || !data) && <NothingYet loading={id !== undefined && stillLoading(data, errors)} />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}
