@@ -129,4 +129,8 @@ export const ru: Record<StringKey, string> = {
   Loading: 'Загрузка',
   RemoveBookingTitle: 'Удалить бронирование?',
   RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
+  PictureOf: 'Изображение %1 из %2',
+  CardFront: 'Членская карта, лицевая сторона',
+  CardBack: 'Членская карта, оборотная сторона',
+  QRCode: 'Ваш QR-код участника',
 };

@@ -9,6 +9,14 @@ export const BaseSheet = sheet({
     borderRadius: 6,
     marginVertical: 8,
   },
+  // Words for screen readers only: in the page, never seen.
+  SpokenOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   ButtonLabel: {
     color: colors.onDark,
     textAlign: 'center',
