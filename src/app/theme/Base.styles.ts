@@ -9,6 +9,12 @@ export const BaseSheet = sheet({
     borderRadius: 6,
     marginVertical: 8,
   },
+  ButtonLabel: {
+    color: colors.onDark,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+  },
   // Words for screen readers only: in the page, never seen.
   SpokenOnly: {
     position: 'absolute',
@@ -16,11 +22,5 @@ export const BaseSheet = sheet({
     height: 1,
     overflow: 'hidden',
     opacity: 0,
-  },
-  ButtonLabel: {
-    color: colors.onDark,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: '600',
   },
 });

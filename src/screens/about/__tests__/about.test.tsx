@@ -107,7 +107,7 @@ describe('directors', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'BOD' }));
     expect(screen.getAllByTestId('DirectorsTile')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Rafael Duarte'));
+    fireEvent.press(screen.getByRole('button', { name: /Rafael Duarte/ }));
     await settle();
 
     expect(stackRoutes().at(-1)).toEqual({ name: 'Director', params: { data: director } });
