@@ -124,6 +124,6 @@ describe('directors', () => {
     await settle();
     expect(screen.getByText('Nothing yet')).toBeTruthy();
     expect(screen.queryByTestId('HtmlView')).toBeNull();
-    expect(screen.queryByTestId('UploadedImagePlaceholder')).toBeNull();
+    expect(screen.queryByTestId('UploadedImagePlaceholder', { includeHiddenElements: true })).toBeNull();
   });
 });
