@@ -137,9 +137,15 @@ async function events(walk: Walk) {
   await walk.menu();
 }
 
+/** The card with the member's name and number on it, and the code under it. */
+async function cardFilledIn(walk: Walk) {
+  await walk.page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="MyCardFooter"]')?.textContent ?? ''));
+  await walk.visible('MyCardQR').locator('svg').first().waitFor();
+}
+
 async function membership(walk: Walk) {
   await walk.openSection('Membership');
-  await walk.visible('MyCardFooter').waitFor();
+  await cardFilledIn(walk);
   await walk.check('card');
   await walk.visible('MyCard').click();
   // The card takes a moment to turn over.
@@ -267,7 +273,7 @@ async function otherWidths(walk: Walk) {
     await walk.page.getByTestId('SideMenu').waitFor({ state: 'visible' });
     await walk.check(`menu ${width}`);
     await walk.openSection('Membership');
-    await walk.visible('MyCardFooter').waitFor();
+    await cardFilledIn(walk);
     await walk.check(`card ${width}`);
   }
 }
