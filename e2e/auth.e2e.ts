@@ -31,7 +31,7 @@ async function restingBox(page: Page): Promise<number[] | undefined> {
 }
 
 async function isChecked(page: Page): Promise<boolean> {
-  return page.locator('input[type="checkbox"]').isChecked();
+  return page.getByRole('checkbox').isChecked();
 }
 
 test('a member signs in, opens a section and logs out', async () => {

@@ -14,8 +14,10 @@ export const TabBarSheet = sheet({
   },
   TabBarLabelStyle: {
     color: colors.text,
-    fontWeight: '600',
-    textTransform: 'none',
+    margin: 4,
+    fontSize: 14,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
   },
   TabBarTabScrollable: {
     width: 'auto',

@@ -11,6 +11,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
+import { useAnnounced } from '../../components/useAnnounced';
 import { useRestOwner } from '../../components/useRestOwner';
 import { EventCalendarActions } from './EventCalendarActions';
 import { Participation } from './EventParts';
@@ -69,6 +70,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
   };
   const bookings = useBookings({ navigation, rest, setErrors, setErrorPlace, load });
   const shareNote = useEventShare(navigation, data && idOf(data.id) !== undefined ? data : undefined);
+  const registeredRegion = useAnnounced(bookings.registeredMessage);
 
   // The page loads when it opens and whenever it is in front again (back from
   // a payment, a paid booking loses its pay button); pull-to-refresh and each action load again.
@@ -78,7 +80,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     const seats = freeSeats(event);
     return (
       <View testID="EventBlock">
-        <UploadedImage id={idOf(event.preview)} style={styles.EventImage} />
+        <UploadedImage id={idOf(event.preview)} style={styles.EventImage} label={textOf(event.name)} />
         <View style={styles.EventBody}>
           <Text style={styles.EventName}>{textOf(event.name)}</Text>
           <Text style={styles.EventDate}>{zonedDateLabel(event.date)}</Text>
@@ -99,7 +101,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
             <HtmlView html={textOf(event.description)} autoWith />
           </View>
           {bookings.registeredMessage !== '' && (
-            <View style={styles.EventRegistered} testID="EventRegistered">
+            <View style={styles.EventRegistered} testID="EventRegistered" {...registeredRegion}>
               <Text style={styles.EventRegisteredText}>{bookings.registeredMessage}</Text>
             </View>
           )}

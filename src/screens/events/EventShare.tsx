@@ -9,6 +9,7 @@ import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 import { idOf, textOf, type Row } from '../../backend/answers';
 import { zonedDateLabel } from '../../components/dates';
+import { useAnnounced } from '../../components/useAnnounced';
 import { shareLink } from '../../platform/share';
 
 // How long the line answering a share stays.
@@ -55,9 +56,10 @@ export function useEventShare(navigation: ScreenProps<'Event'>['navigation'], ev
 
 /** The short line under the header that answers a share. */
 export function ShareNote({ text }: { text: string | undefined }) {
+  const region = useAnnounced(text ?? '');
   if (!text) return null;
   return (
-    <Text style={styles.EventShareNote} testID="ShareNote" accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <Text style={styles.EventShareNote} testID="ShareNote" {...region}>
       {text}
     </Text>
   );

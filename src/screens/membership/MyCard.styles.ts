@@ -35,6 +35,10 @@ export const MyCardSheet = sheet({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The face turned away once the turn is over: a browser counts a face seen from behind as shown.
+  MyCardFlipFace_away: {
+    opacity: 0,
+  },
   MyCardFace: {
     width: 0.8 * W,
     height: 0.5 * W,
