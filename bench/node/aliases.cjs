@@ -28,3 +28,20 @@ Module._resolveFilename = function resolve(request, parent, ...rest) {
     throw error;
   }
 };
+
+// The browser database loads SQLite with `import()`, which Node resolves on
+// its own module loader, past the hook above. There a stand-in module hands
+// each call to the module `require` gives now, so both ways share one SQLite,
+// also after a benchmark has cleared the require cache to start afresh.
+globalThis.__benchExpoSqlite = () => require('expo-sqlite');
+if (typeof Module.register === 'function') {
+  const standIn = ['openDatabaseAsync', 'openDatabaseSync', 'deleteDatabaseAsync']
+    .map((name) => `export const ${name} = (...args) => globalThis.__benchExpoSqlite().${name}(...args);`)
+    .join('\n');
+  const hook = `
+    const standIn = ${JSON.stringify('data:text/javascript,' + encodeURIComponent(standIn))};
+    export async function resolve(specifier, context, next) {
+      return specifier === 'expo-sqlite' ? { url: standIn, shortCircuit: true } : next(specifier, context);
+    }`;
+  Module.register('data:text/javascript,' + encodeURIComponent(hook));
+}

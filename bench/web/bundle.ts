@@ -25,7 +25,7 @@ export function bundleFigure(appDist: string, referenceDist: string): void {
   report({
     name: 'bundle: gzipped JS at start, app / reference app',
     value: appStart / referenceStart,
-    limit: 1.6,
+    limit: 1.25,
     detail: `${formatBytes(appStart)} vs ${formatBytes(referenceStart)}`,
   });
   const later = app.all.filter((file) => !app.initial.includes(file));
