@@ -13,11 +13,15 @@ import { MainStack } from './MainStack';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
+import { showFocusRings } from './theme/focusRing';
+import { styles } from './theme/styles';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);
 // The cache opens while the first screens are drawn; their reads queue behind it.
 void startCache();
+// Keyboards in a browser see where they are on every control.
+showFocusRings();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -41,6 +45,7 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
         headerShown: false,
         drawerType: 'front',
         drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+        overlayStyle: styles.MenuOverlay,
       }}
     >
       <Drawer.Screen name="Events1" component={MainStack} />

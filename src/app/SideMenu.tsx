@@ -1,5 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,8 @@ import { accepts } from '../backend/answers';
 import { companyParamText, set_company_param } from '../backend/companyParams';
 import { config } from '../backend/config';
 import { useRestOwner } from '../components/useRestOwner';
+import { useEscapeKey } from '../platform/escapeKey';
+import { useFocusInAndBack } from '../platform/focusReturn';
 import { urlOpener } from '../platform/urlOpener';
 import { checkForUpdate, type UpdateCheck } from '../platform/versionCheck';
 import { showExitDialog } from './menu/exitDialog';
@@ -31,6 +33,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [slogan, setSlogan] = useState<string>();
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
+  // Escape closes the menu; a keyboard that opened it starts on its close button.
+  const open = useDrawerStatus() === 'open';
+  const closeButton = useRef<View>(null);
+  useEscapeKey(open, () => closeMenu(navigation));
+  useFocusInAndBack(open, closeButton);
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
@@ -50,7 +57,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   return (
     <SafeAreaView style={[styles.MenuContainer, hidden]} testID="SideMenu">
       <ScrollView contentContainerStyle={styles.MenuScroll}>
-        <MenuHeader onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
+        <MenuHeader closeRef={closeButton} onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
         <Image source={logo} style={styles.MenuLogo} resizeMode="contain" />
         <Text style={styles.MenuSlogan} testID="MenuSlogan">
           {slogan ?? ''}

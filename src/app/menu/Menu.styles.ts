@@ -11,6 +11,11 @@ export const MenuSheet = sheet({
   MenuScroll: {
     flexGrow: 1,
   },
+  // The menu covers the whole width, so the drawer's dimmed press-to-close
+  // strip beside it never shows; left in place, Tab would still stop on it.
+  MenuOverlay: {
+    display: 'none',
+  },
   MenuHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

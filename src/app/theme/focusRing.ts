@@ -1,0 +1,2 @@
+// Phones draw no focus ring for touch; their screen readers draw their own.
+export function showFocusRings(): void {}
