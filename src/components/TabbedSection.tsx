@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { styles } from '../app/theme/styles';
+import { Inert } from '../platform/Inert';
 import { windowSize } from '../app/theme/window';
 
 export interface Tab extends Route {
@@ -28,7 +29,8 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
         setIndex(next);
         onIndexChange?.(next);
       }}
-      renderScene={({ route }) => renderScene(route.key)}
+      // The tabs not chosen stay on the page beside the chosen one, out of Tab's reach.
+      renderScene={({ route }) => <Inert inert={route.key !== tabs[index]?.key}>{renderScene(route.key)}</Inert>}
       initialLayout={{ width: windowSize.width }}
       lazy={false}
       renderTabBar={(props) => (

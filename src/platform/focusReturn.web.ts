@@ -1,9 +1,30 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-/** The control holding the keyboard focus, if any: not the page itself. */
+// A press that opens a screen over the current one hides the pressed control
+// before the new screen is drawn, and the browser drops the focus to the page.
+// How long after that drop the control still counts as what opened a layer.
+const DROP_GRACE_MS = 2000;
+let dropped: { control: HTMLElement; at: number } | undefined;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      dropped = !(event.relatedTarget instanceof Element) && event.target instanceof HTMLElement ? { control: event.target, at: Date.now() } : undefined;
+    },
+    true,
+  );
+}
+
+/**
+ * The control holding the keyboard focus, if any (not the page itself); else
+ * the one the focus fell from a moment ago, when it went to nothing.
+ */
 function focusedControl(): HTMLElement | undefined {
   const element = document.activeElement;
-  return element instanceof HTMLElement && element !== document.body ? element : undefined;
+  if (element instanceof HTMLElement && element !== document.body) return element;
+  if (dropped?.control.isConnected && Date.now() - dropped.at <= DROP_GRACE_MS) return dropped.control;
+  return undefined;
 }
 
 /**

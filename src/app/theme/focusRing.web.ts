@@ -12,6 +12,14 @@ const RULES = `
 `;
 
 let shown = false;
+// Whether the member's last input was a key rather than a press: what the
+// browser's own rule for rings follows, read by views that draw theirs themselves.
+let byKeyboard = false;
+
+/** Whether the focus that just moved came from the keyboard. */
+export function focusCameFromKeyboard(): boolean {
+  return byKeyboard;
+}
 
 /** Puts the keyboard's focus ring on every control of the page; once, however often called. */
 export function showFocusRings(): void {
@@ -21,4 +29,6 @@ export function showFocusRings(): void {
   style.id = 'focus-rings';
   style.textContent = RULES;
   document.head.appendChild(style);
+  window.addEventListener('keydown', () => (byKeyboard = true), true);
+  window.addEventListener('pointerdown', () => (byKeyboard = false), true);
 }

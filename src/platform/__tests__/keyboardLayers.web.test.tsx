@@ -1,5 +1,4 @@
-import { act, createRef } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, createRef, type ReactNode } from 'react';
 
 import { pushEscapeLayer, useEscapeKey } from '../escapeKey';
 import { useFocusInAndBack } from '../focusReturn';
@@ -9,6 +8,9 @@ function release(key: string, init: KeyboardEventInit = {}): KeyboardEvent {
   (document.activeElement ?? document.body).dispatchEvent(event);
   return event;
 }
+
+// The browser build's renderer; the app itself never imports it by name.
+const { createRoot } = require('react-dom/client') as { createRoot(node: Element): { render(tree: ReactNode): void; unmount(): void } };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -137,6 +139,24 @@ describe('focus into a layer and back', () => {
     rerender({ open: false });
     await nextFrame();
     expect(document.activeElement).not.toBe(opener);
+  });
+
+  it.each([
+    ['a moment ago', 1500, 'inside'],
+    ['long ago', 2500, 'body'],
+  ])('counts an opener the focus fell from %s as what opened the layer', async (_when, later, expected) => {
+    // The press hid its own control before the layer (a screen drawn later) came.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    opener.focus();
+    opener.blur();
+    now.mockReturnValue(10_000 + later);
+    const { rerender } = layer();
+    rerender({ open: true });
+    now.mockRestore();
+    expect(document.activeElement).toBe(expected === 'inside' ? inside : document.body);
+    rerender({ open: false });
+    await nextFrame();
+    expect(document.activeElement).toBe(expected === 'inside' ? opener : document.body);
   });
 
   it('gives the focus back when the layer goes away while open', async () => {
