@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { styles } from '../../app/theme/styles';
@@ -36,11 +36,11 @@ export function FlipCard({ front, back, style, testID }: Props) {
 
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={StyleSheet.absoluteFill}>
+      <View style={styles.MyCardFlipFaces}>
         <Face turned={flipped} style={frontTurn} testID={testID && `${testID}Front`}>
           {front}
         </Face>
-        <Face turned={!flipped} style={backTurn} testID={testID && `${testID}Back`}>
+        <Face turned={!flipped} style={[styles.MyCardFlipFace_back, backTurn]} testID={testID && `${testID}Back`}>
           {back}
         </Face>
       </View>
@@ -52,7 +52,7 @@ function Face({ turned, style, testID, children }: { turned: boolean; style: obj
   return (
     <Animated.View
       testID={testID}
-      style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, style]}
+      style={[styles.MyCardFlipFace, style]}
       aria-hidden={turned}
     >
       {children}

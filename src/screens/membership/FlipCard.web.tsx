@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../app/theme/styles';
 
@@ -24,11 +24,11 @@ export function FlipCard({ front, back, style, testID }: Props) {
   };
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={StyleSheet.absoluteFill}>
-        <Animated.View testID={testID && `${testID}Front`} style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, frontTurn]} aria-hidden={flipped}>
+      <View style={styles.MyCardFlipFaces}>
+        <Animated.View testID={testID && `${testID}Front`} style={[styles.MyCardFlipFace, frontTurn]} aria-hidden={flipped}>
           {front}
         </Animated.View>
-        <Animated.View testID={testID && `${testID}Back`} style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, backTurn]} aria-hidden={!flipped}>
+        <Animated.View testID={testID && `${testID}Back`} style={[styles.MyCardFlipFace, styles.MyCardFlipFace_back, backTurn]} aria-hidden={!flipped}>
           {back}
         </Animated.View>
       </View>
