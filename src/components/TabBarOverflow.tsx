@@ -20,6 +20,7 @@ export function TabLabelsRuler({ titles, onWidth }: { titles: string[]; onWidth(
         {titles.map((title, index) => (
           <View
             key={index}
+            testID="TabBarRulerTab"
             style={[styles.TabBarTab, styles.TabBarTabScrollable]}
             onLayout={(event) => {
               widths.current[index] = event.nativeEvent.layout.width;

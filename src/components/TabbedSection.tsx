@@ -44,7 +44,7 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
       initialLayout={{ width: windowSize.width }}
       lazy={false}
       renderTabBar={(props) => (
-        <View onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
+        <View testID="TabBarFrame" onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
           <TabBar
             {...props}
             scrollEnabled={scroll}
