@@ -1,7 +1,7 @@
 import { sheet } from '../../app/theme/sheet';
 
 import { colors } from '../../app/theme/colors';
-import { windowSize } from '../../app/theme/window';
+import { textHeight, windowSize } from '../../app/theme/window';
 
 export const AuthSheet = sheet({
   AuthScroll: {
@@ -35,7 +35,7 @@ export const AuthSheet = sheet({
     paddingHorizontal: 8,
   },
   AuthTextInput: {
-    height: 46,
+    minHeight: textHeight(46),
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 6,
