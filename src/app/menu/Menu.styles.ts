@@ -1,7 +1,11 @@
 import { sheet } from '../theme/sheet';
 
 import { colors } from '../theme/colors';
-import { windowSize } from '../theme/window';
+import { scaledForText, windowSize } from '../theme/window';
+
+// Three sections a row; two where a third of the width cannot hold their
+// labels (a narrow or zoomed window, large text).
+const columns = windowSize.width >= 3 * scaledForText(100) ? 3 : 2;
 
 export const MenuSheet = sheet({
   MenuContainer: {
@@ -65,7 +69,7 @@ export const MenuSheet = sheet({
     justifyContent: 'space-evenly',
   },
   MenuItem: {
-    width: windowSize.width / 3,
+    width: windowSize.width / columns,
     alignItems: 'center',
     paddingVertical: 12,
   },
@@ -74,6 +78,8 @@ export const MenuSheet = sheet({
     height: windowSize.width * 0.22,
   },
   MenuItemLabel: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
     color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 15,

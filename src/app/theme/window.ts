@@ -11,9 +11,9 @@ export const windowSize = { width, height };
 const fontScale = PixelRatio.getFontScale();
 
 /**
- * A height that holds text: as given at the usual text size or smaller, and
- * growing with the text beyond it.
+ * A size that holds text (a field's height, a column's width): as given at the
+ * usual text size or smaller, and growing with the text beyond it.
  */
-export function textHeight(height: number): number {
+export function scaledForText(height: number): number {
   return Math.round(height * Math.max(1, fontScale));
 }

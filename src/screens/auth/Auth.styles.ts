@@ -1,7 +1,7 @@
 import { sheet } from '../../app/theme/sheet';
 
 import { colors } from '../../app/theme/colors';
-import { textHeight, windowSize } from '../../app/theme/window';
+import { scaledForText, windowSize } from '../../app/theme/window';
 
 export const AuthSheet = sheet({
   AuthScroll: {
@@ -35,7 +35,7 @@ export const AuthSheet = sheet({
     paddingHorizontal: 8,
   },
   AuthTextInput: {
-    minHeight: textHeight(46),
+    minHeight: scaledForText(46),
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 6,
