@@ -2,7 +2,7 @@
 // a click, and each control the focus lands on shows the focus ring.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO, launchApp, startSignedIn } from './harness';
 
@@ -81,6 +81,14 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
+/** Tabs to the control with `testId`, presses Enter on it and waits for what it opens to show and settle. */
+async function openWith(page: Page, testId: string, what: string, opened: Locator): Promise<void> {
+  await tabTo(page, byTestId(testId), what);
+  await page.keyboard.press('Enter');
+  await opened.waitFor({ state: 'visible' });
+  await settled(page);
+}
+
 async function assertFocus(page: Page, wanted: (control: Focused) => boolean, what: string): Promise<void> {
   // The focus comes back a frame after what closed.
   await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 3000 }).catch(() => undefined);
@@ -153,16 +161,12 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     await tabTo(page, byTestId('HeaderBack'), 'the back button', true);
     await page.keyboard.press('Enter');
     await eventScreen.waitFor({ state: 'detached' });
-    await tabTo(page, byTestId('HeaderMenu'), 'the menu button');
-    await page.keyboard.press('Enter');
-    await menu.waitFor({ state: 'visible' });
+    await openWith(page, 'HeaderMenu', 'the menu button', menu);
     await assertFocus(page, byTestId('MenuClose'), 'the opened menu');
 
     // Escape in the exit dialog closes the dialog alone; the next one closes the menu.
-    await tabTo(page, byTestId('MenuExit'), 'the exit button');
-    await page.keyboard.press('Enter');
-    await dialog.getByText('Choose').waitFor();
-    await settled(page);
+    const exitDialog = dialog.getByText('Choose');
+    await openWith(page, 'MenuExit', 'the exit button', exitDialog);
     assert.equal(await page.getByRole('dialog', { name: 'Choose' }).count(), 1, 'the dialog is named by its title');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
@@ -175,9 +179,7 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     // Logging out: the menu again, its exit dialog, Log out.
     await page.keyboard.press('Space');
     await menu.waitFor({ state: 'visible' });
-    await tabTo(page, byTestId('MenuExit'), 'the exit button');
-    await page.keyboard.press('Enter');
-    await dialog.getByText('Choose').waitFor();
+    await openWith(page, 'MenuExit', 'the exit button', exitDialog);
     await tabTo(page, (control) => control.text === 'Log out', 'Log out');
     await page.keyboard.press('Enter');
     await page.getByText('Autorization').first().waitFor();
