@@ -1,4 +1,4 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,8 +7,6 @@ import { accepts } from '../backend/answers';
 import { companyParamText, set_company_param } from '../backend/companyParams';
 import { config } from '../backend/config';
 import { useRestOwner } from '../components/useRestOwner';
-import { useEscapeKey } from '../platform/escapeKey';
-import { useFocusInAndBack } from '../platform/focusReturn';
 import { urlOpener } from '../platform/urlOpener';
 import { checkForUpdate, type UpdateCheck } from '../platform/versionCheck';
 import { showExitDialog } from './menu/exitDialog';
@@ -16,6 +14,7 @@ import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
+import { useMenuKeyboard } from './menu/useMenuKeyboard';
 import { closeMenu, navigateTo, openMenu } from './navigation';
 import { strings } from './strings/strings';
 import { styles } from './theme/styles';
@@ -33,11 +32,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [slogan, setSlogan] = useState<string>();
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
-  // Escape closes the menu; a keyboard that opened it starts on its close button.
-  const open = useDrawerStatus() === 'open';
   const closeButton = useRef<View>(null);
-  useEscapeKey(open, () => closeMenu(navigation));
-  useFocusInAndBack(open, closeButton);
+  useMenuKeyboard(navigation, closeButton);
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
