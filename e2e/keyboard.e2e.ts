@@ -50,7 +50,11 @@ function focused(page: Page): Promise<Focused | null> {
   });
 }
 
-/** Asserts the control has a ring a member can see: a solid line of at least 2 px. */
+/** Whether the control has a ring a member can see: a solid line of at least 2 px. */
+function ringShows(control: Focused): boolean {
+  return control.ring.style === 'solid' && control.ring.width >= 2;
+}
+
 function assertRing(control: Focused, what: string): void {
   assert.equal(control.ring.style, 'solid', `${what}: focus ring style`);
   assert.ok(control.ring.width >= 2, `${what}: focus ring ${control.ring.width}px wide`);
@@ -65,7 +69,12 @@ async function tabTo(page: Page, wanted: (control: Focused) => boolean, what: st
   const passed: Focused[] = [];
   for (let step = 0; step < 40; step++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const control = await focused(page);
+    let control = await focused(page);
+    // A ring drawn by the app itself (around a club text's frame) comes a frame after the focus.
+    for (let wait = 0; control && !ringShows(control) && wait < 20; wait++) {
+      await page.waitForTimeout(50);
+      control = await focused(page);
+    }
     if (!control) continue;
     assertRing(control, `${what}, on the way: ${control.tag} ${control.testId ?? control.label ?? control.text}`);
     passed.push(control);
