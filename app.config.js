@@ -3,6 +3,7 @@
 // function so the environment is read each time a build asks for the config,
 // not once when this file is first loaded.
 const { refuseInsecureBackend } = require('./scripts/backendUrlCheck');
+const { clubLinkHost } = require('./src/app/linkHost');
 const pkg = require('./package.json');
 
 // The store build number, one for both stores: package.json's "build", or
@@ -17,6 +18,9 @@ module.exports = () => {
   const env = process.env;
   refuseInsecureBackend(env.EXPO_PUBLIC_BACKEND_URL, env.NODE_ENV === 'production');
   const build = buildNumber(env);
+  // The club's https links open the app only when the build names their host
+  // (which then serves the apple-app-site-association and assetlinks.json files).
+  const linkHost = clubLinkHost(env.EXPO_PUBLIC_CLUB_LINK_HOST);
 
   return {
     expo: {
@@ -38,6 +42,7 @@ module.exports = () => {
         buildNumber: String(build),
         supportsTablet: false,
         config: { usesNonExemptEncryption: false },
+        ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
         infoPlist: {
           CFBundleLocalizations: ['en', 'ru'],
           // Saved attachments appear in the Files app under the club's folder.
@@ -55,6 +60,18 @@ module.exports = () => {
         package: 'club.velto.quorvane',
         versionCode: build,
         allowBackup: false,
+        ...(linkHost
+          ? {
+              intentFilters: [
+                {
+                  action: 'VIEW',
+                  autoVerify: true,
+                  data: [{ scheme: 'https', host: linkHost }],
+                  category: ['BROWSABLE', 'DEFAULT'],
+                },
+              ],
+            }
+          : {}),
         adaptiveIcon: {
           foregroundImage: './src/assets/images/splash.png',
           backgroundColor: '#ffffff',

@@ -7,7 +7,7 @@ const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@stripe/.*|dayjs|fast-check|pure-rand|nanoid))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '<rootDir>/bench/', '/dist/'],
 };
 
 module.exports = {
@@ -21,6 +21,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      moduleNameMapper: {
+        ...shared.moduleNameMapper,
+        // As in the phone bundles (metro.config.js): the QR code draws without react-native-svg's CSS support.
+        '^react-native-svg/css$': '<rootDir>/phoneStubs/svgCss.js',
+      },
     },
     {
       ...shared,

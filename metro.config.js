@@ -12,5 +12,30 @@ config.resolver.assetExts.push('wasm');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = [own('server'), own('e2e'), own('bench')];
 
+// Code the phone bundles never run, replaced by small stand-ins that fail
+// loudly if that ever changes. Browsers keep the real modules.
+const phoneStub = (name) => path.join(__dirname, 'phoneStubs', name);
+// Asked for by name: react-native-svg's CSS support, which only the QR code's
+// logo option imports.
+const PHONE_STUBS_BY_NAME = new Map([['react-native-svg/css', phoneStub('svgCss.js')]]);
+// Found by the file a request resolves to: reanimated's browser-only layout
+// animations and style helpers, which its own code imports everywhere but
+// calls only in a browser.
+const reanimatedSource = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
+const PHONE_STUBS_BY_FILE = new Map(
+  ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts'].map((file) => [
+    path.join(reanimatedSource, file),
+    phoneStub('reanimatedWeb.js'),
+  ]),
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') return context.resolveRequest(context, moduleName, platform);
+  const byName = PHONE_STUBS_BY_NAME.get(moduleName);
+  if (byName) return { type: 'sourceFile', filePath: byName };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const byFile = resolved.type === 'sourceFile' ? PHONE_STUBS_BY_FILE.get(resolved.filePath) : undefined;
+  return byFile ? { type: 'sourceFile', filePath: byFile } : resolved;
+};
+
 // A release bundle with a plain-HTTP or missing club address fails here.
 module.exports = withReleaseBackendCheck(config);

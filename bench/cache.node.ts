@@ -3,8 +3,8 @@
 import path from 'node:path';
 
 import { answerOf, benchUrl, fillSql, freshUrl, KEYED_READ, spread } from './lib/cacheFill';
-import { finish, formatMs, note, report } from './lib/report';
-import { interleaved, perOp } from './lib/timing';
+import { finish, formatMs, note, report, spreadNote } from './lib/report';
+import { interleaved, interleavedSamples, medians, perOp } from './lib/timing';
 
 type CacheModule = typeof import('../src/backend/cache');
 interface Db {
@@ -69,29 +69,35 @@ async function main() {
   note(`node look-up plan: ${plan.map((step) => step.detail).join('; ')}`);
 
   const rounds = { minRounds: 7, maxRounds: 40, budgetMs: 5000 };
-  const read = await interleaved({ small: lookups(small, 300), large: lookups(large, 300) }, rounds);
+  const readSamples = await interleavedSamples({ small: lookups(small, 300), large: lookups(large, 300) }, rounds);
+  const read = medians(readSamples);
   report({
     name: 'cache look-up, 100,000 rows / 100 rows (node)',
     value: read.large / read.small,
     limit: 2,
     detail: `${formatMs(read.large)} vs ${formatMs(read.small)} per read_cache`,
   });
+  spreadNote(['100,000 rows', readSamples.large], ['100 rows', readSamples.small]);
 
-  const keyed = await interleaved({ url: statement(large, 300, false), id: statement(large, 300, true) }, rounds);
+  const keyedSamples = await interleavedSamples({ url: statement(large, 300, false), id: statement(large, 300, true) }, rounds);
+  const keyed = medians(keyedSamples);
   report({
     name: 'cache look-up by url / keyed read by cache_id, 100,000 rows (node)',
     value: keyed.url / keyed.id,
     limit: 1.5,
     detail: `${formatMs(keyed.url)} vs ${formatMs(keyed.id)} per statement`,
   });
+  spreadNote(['by url', keyedSamples.url], ['by cache_id', keyedSamples.id]);
 
-  const write = await interleaved({ small: writes(small, 200), large: writes(large, 200) }, rounds);
+  const writeSamples = await interleavedSamples({ small: writes(small, 200), large: writes(large, 200) }, rounds);
+  const write = medians(writeSamples);
   report({
     name: 'cache insert-or-update, 100,000 rows / 100 rows (node)',
     value: write.large / write.small,
     limit: 2,
     detail: `${formatMs(write.large)} vs ${formatMs(write.small)} per insert_cache`,
   });
+  spreadNote(['100,000 rows', writeSamples.large], ['100 rows', writeSamples.small]);
 
   // What the index buys: the same look-up on a table that has none.
   const bare = await cacheOfSize(10_000, { withIndex: false });

@@ -31,7 +31,7 @@ async function restingBox(page: Page): Promise<number[] | undefined> {
 }
 
 async function isChecked(page: Page): Promise<boolean> {
-  return page.locator('input[type="checkbox"]').isChecked();
+  return page.getByRole('checkbox').isChecked();
 }
 
 test('a member signs in, opens a section and logs out', async () => {
@@ -81,7 +81,7 @@ test('a member signs in, opens a section and logs out', async () => {
     assert.equal(await danger(page).count(), 0);
 
     // The slogan is read when the app starts; a start with the stored session shows it.
-    await page.reload();
+    await page.goto(app.backend.origin + '/');
     await menu(page).waitFor({ state: 'visible' });
     await menu(page).getByText('Good company, every season').waitFor();
     await app.shot('auth-menu');

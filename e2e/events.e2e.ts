@@ -70,13 +70,10 @@ test('the road of one booking: from the menu to a paid booking', async () => {
     await payButton.waitFor({ state: 'detached' });
     await app.shot('payment-success');
 
-    // Back on the event page it loads again: the paid booking has no pay button; a fresh start agrees.
+    // Back on the event page it loads again: the paid booking has no pay button; a reload, which stays on the page, agrees.
     await payment.getByText('RETURN BACK').click();
     await eventScreen.getByText('Pay 30 EUR', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
     await page.reload();
-    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-    await openSection(page, 'Events');
-    await regattaCard.click();
     await eventScreen.getByTestId('EventBooking').filter({ hasText: 'Crew place' }).waitFor();
     // The stored page may show the old pay button first; the network answer takes it away.
     await eventScreen.getByText(/^Pay .* EUR$/).waitFor({ state: 'detached', timeout: 10000 });

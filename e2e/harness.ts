@@ -180,6 +180,9 @@ export async function startSignedIn(app: LaunchedApp, timeout?: number): Promise
     body: JSON.stringify({ login: DEMO.login, password: DEMO.password }),
   });
   const session = JSON.stringify(await answer.json());
+  // A fresh start without a session ends at the sign-in screen's address; the
+  // session is written after that sign-out, and the reload there starts the app.
+  await app.page.waitForURL((url) => url.pathname === '/sign-in', { timeout });
   await app.page.evaluate((value) => window.localStorage.setItem('user_data', value), session);
   await app.page.reload();
   await app.page.getByTestId('SideMenu').waitFor({ state: 'visible', timeout });

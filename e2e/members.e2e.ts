@@ -54,7 +54,7 @@ async function logOut(page: Page): Promise<void> {
 async function sessionEnded(page: Page): Promise<void> {
   await page.getByTestId('SessionEnded').getByText('Your session has ended. Please sign in again.').waitFor();
   assert.equal(await page.getByPlaceholder('Enter login').inputValue(), '');
-  assert.equal(await page.locator('input[type="checkbox"]').isChecked(), false);
+  assert.equal(await page.getByRole('checkbox').isChecked(), false);
 }
 
 const footer = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="MyCardFooter"]')?.textContent ?? null);

@@ -58,7 +58,7 @@ test('after one visit, the app starts with the whole server gone and shows the s
       }
       return urls;
     });
-    for (const file of [/^\/index\.html$/, /\/index-[0-9a-f]+\.js$/, /\/MyCardScreen-[0-9a-f]+\.js$/, /\/ImageSwiperScreen-[0-9a-f]+\.js$/, /\/worker-[0-9a-f]+\.js$/, /wa-sqlite\.[0-9a-f]+\.wasm$/, /\/Ionicons\.[0-9a-f]+\.ttf$/, /^\/fonts\/roboto\.css$/, /\/club_photo\.[0-9a-f]+\.png$/]) {
+    for (const file of [/^\/index\.html$/, /\/index-[0-9a-f]+\.js$/, /\/laterScreens-[0-9a-f]+\.js$/, /\/MyCardScreen-[0-9a-f]+\.js$/, /\/ImageSwiperScreen-[0-9a-f]+\.js$/, /\/worker-[0-9a-f]+\.js$/, /wa-sqlite\.[0-9a-f]+\.wasm$/, /\/Ionicons\.[0-9a-f]+\.ttf$/, /^\/fonts\/roboto\.css$/, /\/club_photo\.[0-9a-f]+\.png$/]) {
       assert.ok(kept.some((url) => file.test(url)), `${file} is kept (${kept.length} files)`);
     }
     assert.deepEqual(kept.filter((url) => url.startsWith('/api/')), []);
@@ -77,17 +77,15 @@ test('after one visit, the app starts with the whole server gone and shows the s
     await app.backend.close();
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
-    // The app opens on its menu, as it does online; let the menu settle first.
-    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    await openSection(page, 'Membership');
+    // The app opens again at the screen it was on, as it does online.
+    assert.equal(new URL(page.url()).pathname, '/membership');
     await cardShows(page, line);
     await app.shot('offline-start-card');
 
     // A deep address starts the app from the same stored page.
     const deep = await page.goto(`${app.backend.origin}/events/5`);
     assert.ok(deep?.fromServiceWorker());
-    await page.locator('[data-testid="SideMenu"]:visible, [data-testid="EventsScreen"]:visible').first().waitFor();
+    await page.locator('[data-testid="EventScreen"]:visible').waitFor();
     assert.deepEqual(apiFromWorker, []);
     assert.deepEqual(app.errors.filter((line) => line.startsWith('page error')), []);
   } finally {
@@ -176,6 +174,31 @@ for (const { locale, membership, line, retry } of [
   });
 }
 
+test('a section whose code does not arrive shows the retry line under its header, and Try again opens it', { timeout: 120_000 }, async () => {
+  let refuse = true;
+  const app = await launchApp({
+    staticDir: STATIC_DIR,
+    beforeStart: (context) =>
+      context.route('**/_expo/static/js/web/laterScreens-*.js', (route) => (refuse ? route.abort('internetdisconnected') : route.continue())),
+  });
+  try {
+    const { page } = app;
+    await startSignedIn(app);
+    await openSection(page, 'About');
+    const failed = page.locator('[data-testid="ScreenLoadFailed"]:visible');
+    await failed.getByText('This screen could not be loaded.', { exact: true }).waitFor();
+    assert.ok(await page.locator('[data-testid="HeaderMenu"]:visible').count());
+
+    refuse = false;
+    await failed.getByText('Try again', { exact: true }).click();
+    await page.getByRole('tab', { name: 'General', exact: true }).waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.deepEqual(app.errors.filter((entry) => entry.startsWith('page error')), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('without a worker, one visit online fetches every screen\'s code, so the card opens offline', { timeout: 120_000 }, async () => {
   const asked: string[] = [];
   const app = await launchApp({
@@ -185,8 +208,9 @@ test('without a worker, one visit online fetches every screen\'s code, so the ca
   try {
     const { page, context } = app;
     await signIn(page);
-    // Membership was never opened, yet both lazy screens' code has arrived.
-    await until(() => [/\/MyCardScreen-/, /\/ImageSwiperScreen-/].every((chunk) => asked.some((path) => chunk.test(path))), 'the lazy screens fetched ahead');
+    // Membership was never opened, yet the code of every screen after the first
+    // has arrived: the card's, which comes with the membership screen's, too.
+    await until(() => [/\/laterScreens-/, /\/MyCardScreen-/, /\/ImageSwiperScreen-/].every((chunk) => asked.some((path) => chunk.test(path))), 'the lazy screens fetched ahead');
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await openSection(page, 'Membership');

@@ -109,7 +109,8 @@ test('a refusal shows beside the option booked again; refused pricing shows the 
     const refusal = ticket.getByTestId('InfoBlock_danger');
     await refusal.waitFor(WAIT);
     assert.match(await refusal.innerText(), /Member ticket/);
-    assert.equal(await refusal.getAttribute('aria-live'), 'polite');
+    // An error is read out at once, before whatever was being read.
+    assert.equal(await refusal.getAttribute('role'), 'alert');
     await ticket.scrollIntoViewIfNeeded();
     await app.shot('presses-refusal-beside-option');
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp } from './harness';
+import { launchApp, startSignedIn } from './harness';
 
 test('a fresh start shows the event list, then the sign-in screen without a back button', async () => {
   const app = await launchApp();
@@ -11,6 +11,68 @@ test('a fresh start shows the event list, then the sign-in screen without a back
     assert.equal(await page.getByTestId('HeaderBack').count(), 0);
     assert.equal(await page.getByTestId('HeaderMenu').count() > 0 ? await page.getByTestId('HeaderMenu').first().isVisible() : false, false);
     await app.shot('start-autorization');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * Watches every state of the page that could be painted, from before the
+ * app's first script: at each change of the page and each frame, whether the
+ * event list is in view with no menu over it, and whether the menu is open
+ * (drawn, and over the whole window). Plain browser JavaScript, given as text
+ * so that nothing the test runner adds to compiled functions reaches the page.
+ */
+const WATCH_FIRST_FRAMES = `(() => {
+  const seen = (window.__firstFrames = []);
+  const menuOpen = () => {
+    const menu = document.querySelector('[data-testid="SideMenu"]');
+    if (!menu || getComputedStyle(menu).visibility !== 'visible') return false;
+    const box = menu.getBoundingClientRect();
+    return Math.abs(box.left) < 1 && box.width >= window.innerWidth - 1;
+  };
+  const look = () => {
+    const menu = menuOpen();
+    const events = !menu && document.querySelector('[data-testid="EventsScreen"]') !== null;
+    const last = seen[seen.length - 1];
+    if ((menu || events) && (!last || last.menu !== menu || last.events !== events)) seen.push({ events, menu });
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  const everyFrame = () => {
+    look();
+    if (seen.length < 2) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
+})();`;
+
+async function firstFrames(app: Awaited<ReturnType<typeof launchApp>>): Promise<{ events: boolean; menu: boolean }[]> {
+  await app.page.reload();
+  await app.page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+  await app.page.waitForTimeout(500);
+  return app.page.evaluate(() => (window as unknown as { __firstFrames: { events: boolean; menu: boolean }[] }).__firstFrames);
+}
+
+test('a signed-in start with the stored club settings paints the open menu first; without them the list shows first', async () => {
+  const app = await launchApp();
+  try {
+    const { page } = app;
+    await startSignedIn(app);
+    // The settings asked for at this start are kept in the page storage for the next one.
+    await page.waitForFunction(() => (window.localStorage.getItem('startAnswers') ?? '').includes('company_params'));
+    await page.context().addInitScript({ content: WATCH_FIRST_FRAMES });
+
+    // The menu is open from the first state the page can paint, and stays: the list never shows.
+    assert.deepEqual(await firstFrames(app), [{ events: false, menu: true }]);
+    await app.shot('start-menu-first-frame');
+
+    // Without the kept copy, the start is as before: the list, then the menu
+    // once the stored settings come from the database.
+    await page.evaluate(() => window.localStorage.removeItem('startAnswers'));
+    assert.deepEqual((await firstFrames(app)).slice(0, 2), [
+      { events: true, menu: false },
+      { events: false, menu: true },
+    ]);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -1,7 +1,8 @@
 // `npm run bench`: the performance figures, one line each (name, value,
 // target, pass or fail). Node figures run on the tests' SQLite (sql.js); the
 // browser figures build their own web exports under the temporary directory
-// and drive Chromium against the demo backend on 127.0.0.1. Not part of
+// and drive Chromium against the demo backend on 127.0.0.1; the phone bundle
+// figure exports the app and the reference for Android. Not part of
 // `npm test`: the figures are ratios on a shared machine, not assertions.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
@@ -13,6 +14,7 @@ const steps = [
   { title: 'cache look-up scaling (node)', args: ['--require', aliases, '--import', 'tsx', 'bench/cache.node.ts'], timeoutMs: 180_000 },
   { title: 'answer size (node)', args: ['--require', aliases, '--import', 'tsx', 'bench/answer.node.ts'], timeoutMs: 180_000 },
   { title: 'web build: cache, answer size, bundle, cached first paint, long lists', args: ['--import', 'tsx', 'bench/web/run.ts'], timeoutMs: 1_200_000 },
+  { title: 'phone bundle (android, hermes)', args: ['--import', 'tsx', 'bench/native/hermes.ts'], timeoutMs: 600_000 },
 ];
 
 let failed = false;

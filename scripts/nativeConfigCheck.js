@@ -24,6 +24,8 @@ const pkg = require('../package.json');
 // What the phones must get, in one place.
 const EXPECTED = {
   scheme: 'veltoquorvane',
+  // The club's https links, in a second build that names their host.
+  linkHost: 'links.velto-quorvane.club',
   build: String(pkg.build),
   android: {
     // Granted permissions, exactly, with their upper SDK limit where there is one.
@@ -101,8 +103,10 @@ function copyProject(into) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(into, 'node_modules'), 'dir');
 }
 
-function prebuild(dir) {
+function prebuild(dir, linkHost) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  if (linkHost) env.EXPO_PUBLIC_CLUB_LINK_HOST = linkHost;
+  else delete env.EXPO_PUBLIC_CLUB_LINK_HOST;
   // Development or release, the native projects are the same: the check must not depend on it.
   delete env.NODE_ENV;
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], { cwd: dir, env, stdio: ['ignore', 'ignore', 'pipe'] });
@@ -150,6 +154,64 @@ async function checkAndroid(dir) {
   check('Android: adaptive launcher icon', fs.existsSync(path.join(main, 'res/mipmap-anydpi-v26/ic_launcher.xml')), true);
 }
 
+/** The https intent filters of the main activity, as "host autoVerify". */
+async function androidHttpsLinks(dir) {
+  const { manifest } = await XML.readXMLAsync({ path: path.join(dir, 'android/app/src/main/AndroidManifest.xml') });
+  const activities = list(list(manifest.application)[0]?.activity);
+  return activities
+    .flatMap((activity) => list(activity['intent-filter']))
+    .filter((filter) => list(filter.action).some((action) => attr(action, 'android:name') === 'android.intent.action.VIEW'))
+    .flatMap((filter) => {
+      const categories = list(filter.category).map((category) => attr(category, 'android:name')).sort();
+      return list(filter.data)
+        .filter((data) => attr(data, 'android:scheme') === 'https')
+        .map((data) => `${attr(data, 'android:host')} autoVerify=${attr(filter, 'android:autoVerify') ?? 'false'} ${categories.join(',')}`);
+    });
+}
+
+function iosEntitlements(dir) {
+  const ios = path.join(dir, 'ios');
+  const project = fs.readdirSync(ios).find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')));
+  const file = project && fs.readdirSync(path.join(ios, project)).find((name) => name.endsWith('.entitlements'));
+  return file ? readPlist(path.join(ios, project, file)) : {};
+}
+
+/** With a link host the phones open its https links; without one, no such filter or domain exists. */
+async function checkLinks(dir, linkHost) {
+  const filters = await androidHttpsLinks(dir);
+  const entitlements = iosEntitlements(dir);
+  const categories = 'android.intent.category.BROWSABLE,android.intent.category.DEFAULT';
+  if (linkHost) {
+    check(`Android: App Links for ${linkHost}, verified`, filters, [`${linkHost} autoVerify=true ${categories}`]);
+    check(`iOS: associated domain applinks:${linkHost}`, entitlements['com.apple.developer.associated-domains'], [`applinks:${linkHost}`]);
+    check('iOS: the entitlements, exactly, with the associated domain', entitlements, {
+      ...EXPECTED.ios.entitlements,
+      'com.apple.developer.associated-domains': [`applinks:${linkHost}`],
+    });
+  } else {
+    check('Android: no https link filter without a link host', filters, []);
+    check('iOS: no associated domain without a link host', entitlements['com.apple.developer.associated-domains'], undefined);
+  }
+}
+
+/** The config itself refuses a link host that is not a bare host name. */
+function checkLinkHostRefused() {
+  const config = require(path.join(ROOT, 'app.config.js'));
+  const before = process.env.EXPO_PUBLIC_CLUB_LINK_HOST;
+  for (const value of ['https://links.velto-quorvane.club', 'links.velto-quorvane.club/events', '*.velto-quorvane.club']) {
+    process.env.EXPO_PUBLIC_CLUB_LINK_HOST = value;
+    let refused = false;
+    try {
+      config();
+    } catch (error) {
+      refused = /bare host name/.test(String(error));
+    }
+    check(`config: link host "${value}" refused`, refused, true);
+  }
+  if (before === undefined) delete process.env.EXPO_PUBLIC_CLUB_LINK_HOST;
+  else process.env.EXPO_PUBLIC_CLUB_LINK_HOST = before;
+}
+
 function checkIos(dir) {
   const ios = path.join(dir, 'ios');
   const project = fs.readdirSync(ios).find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')));
@@ -176,6 +238,10 @@ async function main() {
     prebuild(dir);
     await checkAndroid(dir);
     checkIos(dir);
+    await checkLinks(dir, undefined);
+    prebuild(dir, EXPECTED.linkHost);
+    await checkLinks(dir, EXPECTED.linkHost);
+    checkLinkHostRefused();
   } finally {
     if (process.env.KEEP_NATIVE_CHECK) console.log(`generated projects kept in ${dir}`);
     else fs.rmSync(dir, { recursive: true, force: true });

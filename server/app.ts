@@ -409,8 +409,9 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       info = await stat(file).catch(() => null);
     }
     // Routes of the single-page app have no file of their own: they get index.html,
-    // so a reload on any screen works. A missing asset (with an extension) stays a 404.
-    if (!info?.isFile() && path.extname(urlPath) === '') {
+    // so a reload on any screen works, a malformed address (`/events/1.5`) too.
+    // A missing file of a type the build serves stays a 404.
+    if (!info?.isFile() && !(path.extname(urlPath).toLowerCase() in CONTENT_TYPES)) {
       file = path.join(staticRoot, 'index.html');
       info = await stat(file).catch(() => null);
     }

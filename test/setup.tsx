@@ -9,7 +9,8 @@ import { View } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/app/App';
-import type { DrawerParams, MainStackParams, RouteName } from '../src/app/routeParams';
+import { frameState, menuIsOpen } from '../src/app/linking';
+import type { DrawerParams, RouteName } from '../src/app/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
@@ -80,6 +81,8 @@ export const navigationRef = createNavigationContainerRef<DrawerParams>();
 export interface RouteEntry {
   name: RouteName;
   params?: object;
+  /** The address the route was opened at, as a link or a reload opens it. */
+  path?: string;
 }
 
 function EmptyMenu() {
@@ -92,16 +95,10 @@ function EmptyMenu() {
  * `Menu` is given.
  */
 export function renderApp(stack: RouteEntry[], options: { Menu?: ComponentType<any>; drawerOpen?: boolean } = {}) {
-
-  const mainState: PartialState<NavigationState<MainStackParams>> = {
-    index: stack.length - 1,
-    routes: stack.map((entry) => ({ name: entry.name, params: entry.params })) as never,
-  };
-  const initialState = {
-    index: 0,
-    routes: [{ name: 'Events1', state: mainState }],
-    history: options.drawerOpen ? [{ type: 'route', key: 'Events1' }, { type: 'drawer', status: 'open' }] : undefined,
-  } as unknown as PartialState<NavigationState>;
+  const initialState = frameState(
+    stack.map((entry) => ({ name: entry.name, params: entry.params, ...(entry.path ? { path: entry.path } : {}) })),
+    options.drawerOpen,
+  ) as unknown as PartialState<NavigationState>;
   return render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <AppFrame Menu={options.Menu ?? EmptyMenu} />
@@ -118,7 +115,7 @@ export function stackRoutes(): { name: string; params?: object }[] {
 
 export function drawerIsOpen(): boolean {
   const root = navigationRef.getRootState();
-  return Boolean(root?.history?.some((entry) => (entry as { type?: string }).type === 'drawer'));
+  return root !== undefined && menuIsOpen(root as never);
 }
 
 /**

@@ -1,10 +1,11 @@
 // One line per figure: name, measured value, target, and pass or fail. A figure
 // that could not be measured says why instead of showing a number.
+import { roundRatios, spreadOf } from './timing';
 export interface Figure {
   name: string;
   /** The measured ratio; absent when the figure could not be measured. */
   value?: number;
-  /** The largest ratio that passes. */
+  /** The largest ratio that passes; absent for a figure given for information only. */
   limit?: number;
   /** Shown instead of a value. */
   notMeasured?: string;
@@ -37,13 +38,17 @@ export function report(figure: Figure): boolean {
   const name = figure.name.padEnd(NAME_WIDTH);
   const shown = (n: number) => (figure.count ? String(Math.round(n)) : formatRatio(n));
   const target = figure.limit === undefined ? '' : `target ≤ ${shown(figure.limit)}`;
-  if (figure.value === undefined || figure.limit === undefined || figure.notMeasured) {
+  if (figure.value === undefined || figure.notMeasured) {
     console.log(`${name} not measured: ${figure.notMeasured ?? 'no value'}   ${target}`);
     return false;
   }
+  const detail = figure.detail ? `   (${figure.detail})` : '';
+  if (figure.limit === undefined) {
+    console.log(`${name} ${shown(figure.value).padStart(8)}   ${'no target'.padEnd(14)} info${detail}`);
+    return true;
+  }
   const pass = Number.isFinite(figure.value) && figure.value <= figure.limit;
   if (!pass) failures++;
-  const detail = figure.detail ? `   (${figure.detail})` : '';
   console.log(`${name} ${shown(figure.value).padStart(8)}   ${target.padEnd(14)} ${pass ? 'pass' : 'FAIL'}${detail}`);
   return pass;
 }
@@ -56,4 +61,15 @@ export function note(text: string): void {
 /** Exit code of a benchmark file: 1 when any figure failed. */
 export function finish(): void {
   process.exitCode = failures > 0 ? 1 : 0;
+}
+
+/**
+ * A line giving how far the rounds of a side-by-side figure spread: each
+ * side's samples, then their ratio round by round. Times in milliseconds.
+ */
+export function spreadNote(over: [string, number[]], under: [string, number[]]): void {
+  note(
+    `spread: ${over[0]} ${spreadOf(over[1], formatMs)}; ${under[0]} ${spreadOf(under[1], formatMs)}; ` +
+      `round by round ${spreadOf(roundRatios(over[1], under[1]), formatRatio)}`,
+  );
 }

@@ -94,3 +94,50 @@ export function bytesByPackage(bundleFile: string, mapFile: string): PackageShar
     })
     .sort((a, b) => b.bytes - a.bytes);
 }
+
+/** Where a source file's package sits: its path up to and including the package folder, for telling copies apart. */
+function packageRoot(source: string): string | undefined {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return undefined;
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return source.slice(0, at) + 'node_modules/' + rest.slice(0, rest[0].startsWith('@') ? 2 : 1).join('/');
+}
+
+export interface BytecodeShare {
+  name: string;
+  /** Bytecode bytes charged to the package. */
+  bytes: number;
+  /** The folders it was bundled from: more than one when the package is held twice. */
+  copies: string[];
+}
+
+/**
+ * The Hermes bytecode charged to each package, largest first, read off the
+ * bundle's source map: its one line's columns are offsets into the bytecode,
+ * so each segment's span up to the next is that source's. String tables and
+ * function headers have no segments and are charged to no one.
+ */
+export function bytecodeByPackage(mapFile: string): { shares: BytecodeShare[]; mapped: number } {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const bytes = new Map<string, number>();
+  const copies = new Map<string, Set<string>>();
+  let previous: { line: number; column: number; source: number } | undefined;
+  let mapped = 0;
+  const charge = (from: { column: number; source: number }, to: number) => {
+    const source = map.sources[from.source] ?? '';
+    const name = from.source < 0 ? 'unmapped' : packageOf(source);
+    bytes.set(name, (bytes.get(name) ?? 0) + to - from.column);
+    mapped += to - from.column;
+    const root = packageRoot(source);
+    if (root) copies.set(name, (copies.get(name) ?? new Set()).add(root));
+  };
+  for (const segment of segments(map.mappings)) {
+    if (segment.line !== 0) throw new Error('not a Hermes source map: it has more than one line');
+    if (previous) charge(previous, segment.column);
+    previous = segment;
+  }
+  const shares = [...bytes]
+    .map(([name, size]) => ({ name, bytes: size, copies: [...(copies.get(name) ?? [])] }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { shares, mapped };
+}

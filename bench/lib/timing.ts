@@ -19,24 +19,60 @@ export interface RoundOptions {
   budgetMs: number;
 }
 
+/** The samples of each case, one per round, in round order. */
+export type Samples<K extends string> = Record<K, number[]>;
+
 /**
  * Runs every case once per round, in an order that alternates between rounds,
  * until the round count or the time budget is reached. A case returns the
  * time of one operation in milliseconds.
  */
-export async function interleaved<K extends string>(
+export async function interleavedSamples<K extends string>(
   cases: Record<K, () => Promise<number>>,
   { minRounds, maxRounds, budgetMs }: RoundOptions,
-): Promise<Record<K, number>> {
+): Promise<Samples<K>> {
   const names = Object.keys(cases) as K[];
-  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as unknown as Record<K, number[]>;
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as unknown as Samples<K>;
   const started = performance.now();
   for (let round = 0; round < maxRounds; round++) {
     if (round >= minRounds && performance.now() - started > budgetMs) break;
     const order = round % 2 ? [...names].reverse() : names;
     for (const name of order) samples[name].push(await cases[name]());
   }
-  return Object.fromEntries(names.map((name) => [name, median(samples[name])])) as Record<K, number>;
+  return samples;
+}
+
+/** Each case's median. */
+export function medians<K extends string>(samples: Samples<K>): Record<K, number> {
+  return Object.fromEntries(Object.entries<number[]>(samples).map(([name, values]) => [name, median(values)])) as Record<K, number>;
+}
+
+/** As `interleavedSamples`, each case's median only. */
+export async function interleaved<K extends string>(cases: Record<K, () => Promise<number>>, options: RoundOptions): Promise<Record<K, number>> {
+  return medians(await interleavedSamples(cases, options));
+}
+
+/** The value at fraction `q` (0..1) of the sorted values, interpolated between neighbours. */
+export function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
+}
+
+/**
+ * How far the samples spread: "min / IQR low–high / max" around the median,
+ * in the unit `format` gives, with the count of samples.
+ */
+export function spreadOf(values: number[], format: (n: number) => string): string {
+  const [min, q1, q3, max] = [0, 0.25, 0.75, 1].map((q) => quantile(values, q));
+  return `n ${values.length}, min ${format(min)}, IQR ${format(q1)}–${format(q3)}, max ${format(max)}`;
+}
+
+/** The ratio of two cases round by round: paired samples of the same round. */
+export function roundRatios(over: number[], under: number[]): number[] {
+  return over.slice(0, Math.min(over.length, under.length)).map((value, i) => value / under[i]);
 }
 
 /** Time of one call of `op`, averaged over `count` calls in a row. */

@@ -4,9 +4,12 @@
 import type { Page } from 'playwright-core';
 
 import { createServer } from '../../server/app';
-import { formatMs, note, report } from '../lib/report';
-import { interleaved } from '../lib/timing';
+import { answerFigures, type AnswerRuns } from '../lib/answerFigures';
+import { formatMs, note, report, spreadNote } from '../lib/report';
+import { interleavedSamples, medians } from '../lib/timing';
 import { openProfile, type Profile } from './browser';
+
+type AnswerCase = 'client' | 'bare' | 'write' | 'update' | 'bareInsert' | 'ownInsert' | 'defaultsInsert' | 'plain';
 
 declare global {
   interface Window {
@@ -19,10 +22,11 @@ declare global {
       statement(count: number, keyed: boolean): Promise<number>;
       write(count: number): Promise<number>;
       prepareAnswer(): Promise<number>;
-      answerPath(): Promise<number>;
-      bareParse(): number;
+      answer(name: AnswerCase): Promise<number>;
+      plainName(): string;
+      textOfAnswer(): number;
+      storedRecords(): Promise<number>;
       parts(): Promise<Record<string, number>>;
-      storedLength(): Promise<number>;
     };
   }
 }
@@ -64,55 +68,63 @@ export async function cacheInBrowser(pageDist: string): Promise<void> {
     const s = on(small.page);
     const l = on(large.page);
     const rounds = { minRounds: 7, maxRounds: 30, budgetMs: 8000 };
-    const read = await interleaved({ small: s.read(100), large: l.read(100) }, rounds);
+    const readSamples = await interleavedSamples({ small: s.read(100), large: l.read(100) }, rounds);
+    const read = medians(readSamples);
     report({
       name: 'cache look-up, 100,000 rows / 100 rows (web)',
       value: read.large / read.small,
       limit: 2,
       detail: `${formatMs(read.large)} vs ${formatMs(read.small)} per read_cache`,
     });
-    const keyed = await interleaved({ url: l.statement(100, false), id: l.statement(100, true) }, rounds);
+    spreadNote(['100,000 rows', readSamples.large], ['100 rows', readSamples.small]);
+    const keyedSamples = await interleavedSamples({ url: l.statement(100, false), id: l.statement(100, true) }, rounds);
+    const keyed = medians(keyedSamples);
     report({
       name: 'cache look-up by url / keyed read by cache_id, 100,000 rows (web)',
       value: keyed.url / keyed.id,
       limit: 1.5,
       detail: `${formatMs(keyed.url)} vs ${formatMs(keyed.id)} per statement`,
     });
-    const write = await interleaved({ small: s.write(50), large: l.write(50) }, rounds);
+    spreadNote(['by url', keyedSamples.url], ['by cache_id', keyedSamples.id]);
+    const writeSamples = await interleavedSamples({ small: s.write(50), large: l.write(50) }, rounds);
+    const write = medians(writeSamples);
     report({
       name: 'cache insert-or-update, 100,000 rows / 100 rows (web)',
       value: write.large / write.small,
       limit: 2,
       detail: `${formatMs(write.large)} vs ${formatMs(write.small)} per insert_cache`,
     });
+    spreadNote(['100,000 rows', writeSamples.large], ['100 rows', writeSamples.small]);
   } finally {
     for (const profile of profiles) await profile.close();
     await server.close();
   }
 }
 
-/** The answer-size figure in the browser: the client's whole path for a 10 MB listing. */
+/** The 10 MB answer's figures in the browser: the page runs each case, the bench takes them turn about. */
 export async function answerInBrowser(pageDist: string): Promise<void> {
   const server = await createServer({ port: 0, host: '127.0.0.1', staticDir: pageDist });
   const profile = await benchPage(server.origin);
   try {
     const { page } = profile;
     await page.evaluate(() => window.bench.fill(0));
-    await page.evaluate(() => window.bench.prepareAnswer());
-    const times = await interleaved(
-      { client: () => page.evaluate(() => window.bench.answerPath()), bare: () => page.evaluate(() => window.bench.bareParse()) },
-      { minRounds: 5, maxRounds: 15, budgetMs: 15000 },
-    );
-    const records = await page.evaluate(() => window.bench.storedLength());
-    if (records <= 0) throw new Error('the listing was not stored');
-    report({
-      name: 'answer of 10 MB: client path / JSON.parse + stringify (web)',
-      value: times.client / times.bare,
-      limit: 1.5,
-      detail: `${formatMs(times.client)} vs ${formatMs(times.bare)}`,
-    });
+    const bytes = await page.evaluate(() => window.bench.prepareAnswer());
+    const run = (name: AnswerCase) => () => page.evaluate((n) => window.bench.answer(n), name);
+    const runs: AnswerRuns = {
+      client: run('client'),
+      bare: run('bare'),
+      write: run('write'),
+      update: run('update'),
+      bareInsert: run('bareInsert'),
+      ownInsert: run('ownInsert'),
+      defaultsInsert: run('defaultsInsert'),
+      textOfAnswer: () => page.evaluate(() => window.bench.textOfAnswer()),
+      storedRecords: () => page.evaluate(() => window.bench.storedRecords()),
+    };
+    await answerFigures('web', runs, bytes, { name: await page.evaluate(() => window.bench.plainName()), write: run('plain') });
     const parts = await page.evaluate(() => window.bench.parts());
     note('web client path, step by step: ' + Object.entries(parts).map(([step, ms]) => `${step} ${formatMs(ms)}`).join(', '));
+    if (profile.errors.length) note(`the page threw while measured: ${profile.errors.slice(0, 3).join(' | ')}`);
   } finally {
     await profile.close();
     await server.close();

@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
 import { createServer, type DemoServer } from '../../server/app';
-import { formatMs, note, report } from '../lib/report';
+import { formatMs, note, report, spreadNote } from '../lib/report';
 import { median } from '../lib/timing';
 import { openProfile, throttleCpu } from './browser';
 import { waitForPaint, watchPaints } from './paints';
 
 const DELAY_MS = 2000;
-const VISITS = 5;
+const VISITS = 7;
 const CARD = '[data-testid="EventsCard"]';
 
 /** Gives every event a name that ends in this visit's tag, so a card shows which answer drew it. */
@@ -99,6 +99,7 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
         limit: 1.3,
         detail: `${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
       });
+      spreadNote([`${rate}× CPU cached card`, cached], ['reference text', texts]);
       note(
         `${rate}× CPU: the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
           `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}; ` +

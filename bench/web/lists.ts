@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { openSection, signIn } from '../../e2e/harness';
 import { createServer, type DemoServer } from '../../server/app';
 import { buildFixture, type Fixture } from '../../server/fixture';
-import { formatMs, note, report } from '../lib/report';
+import { formatMs, note, report, spreadNote } from '../lib/report';
 import { median } from '../lib/timing';
 import { openProfile, type Profile } from './browser';
 import { waitForPaint, watchPaints } from './paints';
@@ -204,6 +204,7 @@ export async function listsFigures(appDist: string): Promise<void> {
       limit: 1.5,
       detail: `${formatMs(median(large.membersPaint))} vs ${formatMs(median(small.membersPaint))} from the press`,
     });
+    spreadNote(['first row, 10,000', large.membersPaint], ['10', small.membersPaint]);
     report({
       name: 'member directory: rows mounted before any scroll (10,000)',
       value: max(large.mountedRows),
@@ -217,6 +218,7 @@ export async function listsFigures(appDist: string): Promise<void> {
       limit: 1.5,
       detail: `${formatMs(median(large.galleryPaint))} vs ${formatMs(median(small.galleryPaint))} from the press`,
     });
+    spreadNote(['first thumbnail, 500', large.galleryPaint], ['10', small.galleryPaint]);
     report({
       name: 'gallery: thumbnails mounted before any scroll (500)',
       value: max(large.mountedThumbs),

@@ -18,7 +18,11 @@ const FIGURES = {
     ['cache look-up by url / keyed read by cache_id, 100,000 rows (web)', 1.5],
     ['cache insert-or-update, 100,000 rows / 100 rows (web)', 2],
   ],
-  answer: [['answer of 10 MB: client path / JSON.parse + stringify (web)', 1.5]],
+  answer: [
+    ['answer of 10 MB (a): bytes to on_success / read + parse + stringify (web)', 1.2],
+    ['answer of 10 MB (b): cache write / bare INSERT of the text (web)', 1.2],
+    ['answer of 10 MB: cache write per MB / plain file write per MB (web)', undefined],
+  ],
   bundle: [['bundle: gzipped JS at start, app / reference app', 1.6]],
   firstPaint: [
     ['cached first paint: first cached card / reference text, 1× CPU', 1.3],

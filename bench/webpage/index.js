@@ -4,10 +4,10 @@
 import * as SQLite from 'expo-sqlite';
 
 import { cacheIdle, CACHE_DATABASE, CACHE_SQL, clear_cache_db, create_cache_db, insert_cache, read_cache } from '../../src/backend/cache';
-import { Rest } from '../../src/backend/Rest';
-import { writeSession } from '../../src/backend/session';
+import { answerCases } from '../lib/answer';
 import { answerOf, benchUrl, fillSql, freshUrl, KEYED_READ, spread } from '../lib/cacheFill';
-import { galleryListing, LISTING_BYTES, LISTING_PARAMS, stepTimes } from '../lib/listing';
+import { galleryListing, LISTING_BYTES, stepTimes } from '../lib/listing';
+import { plainFileWriter } from './plainWrite';
 
 // How long the web SQLite takes to be of use when a page starts: the cache
 // table made sure of, then a first look-up.
@@ -30,8 +30,8 @@ async function perOp(count, op) {
 }
 
 let listing;
-let body;
-let response;
+let answer;
+let plain;
 
 window.bench = {
   /** Empties the cache table, then fills it with `count` rows of about 2 KB. */
@@ -70,44 +70,30 @@ window.bench = {
   /** Builds the 10 MB listing and signs a member in; the client's fetch answers from memory. */
   async prepareAnswer() {
     listing = galleryListing(LISTING_BYTES);
-    // A body from the network arrives as bytes.
-    body = new TextEncoder().encode(listing);
-    await writeSession(JSON.stringify({ token: 'bench-token' }));
-    window.fetch = async () => response;
+    answer = await answerCases(listing, (stub) => {
+      window.fetch = stub;
+    });
+    plain = await plainFileWriter(new TextEncoder().encode(listing));
     return listing.length;
   },
-  /** The client's whole path for the listing, on a cache without it. */
-  async answerPath() {
-    await clear_cache_db();
-    response = new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
-    let handed;
-    const start = performance.now();
-    await new Rest({ errors: false, update() {} }).request('uploads', 'GET', LISTING_PARAMS, (answer) => {
-      handed = answer;
-    });
-    await cacheIdle();
-    const time = performance.now() - start;
-    if (!Array.isArray(handed)) throw new Error('the client handed nothing over');
-    return time;
+  /** One timed case of the answer figures (see ../lib/answer.ts), or the plain file write. */
+  answer(name) {
+    return name === 'plain' ? plain.write() : answer[name]();
   },
-  /** A bare parse and serialisation of the same text. */
-  bareParse() {
-    const start = performance.now();
-    const again = JSON.stringify(JSON.parse(listing));
-    const time = performance.now() - start;
-    if (again.length !== listing.length) throw new Error('the listing did not survive a round trip');
-    return time;
+  plainName() {
+    return plain.name;
+  },
+  textOfAnswer() {
+    return answer.textOfAnswer();
+  },
+  storedRecords() {
+    return answer.storedRecords();
   },
   /** Where the client's time goes: each step of its path on its own. */
   async parts() {
     await clear_cache_db();
     await cacheIdle();
     return stepTimes(db, listing);
-  },
-  /** The stored listing, read back through the cache. */
-  async storedLength() {
-    const stored = await read_cache(`${location.origin}/api/v1/uploads?table_name=galeries&record_id=1`);
-    return Array.isArray(stored) ? stored.length : -1;
   },
 };
 window.benchReady = true;

@@ -93,12 +93,16 @@ describe('web build', () => {
       ['/Roboto.ttf', 200, /^font\/ttf$/],
       ['/logo.png', 200, /^image\/png$/],
       ['/missing.js', 404, /^text\/plain/],
+      ['/_expo/static/missing.png', 404, /^text\/plain/],
+      // An address of the app with a dot in it is still the app's.
+      ['/events/1.5', 200, /^text\/html/],
+      ['/media/galleries/3', 200, /^text\/html/],
     ];
     for (const [address, status, type] of cases) {
       const res = await fetch(server.origin + address);
       assert.equal(res.status, status, address);
       assert.match(res.headers.get('content-type') ?? '', type, address);
-      if (address === '/Event/3') assert.match(await res.text(), /id="root"/);
+      if (type.source.startsWith('^text\\/html')) assert.match(await res.text(), /id="root"/, address);
       else await res.arrayBuffer();
     }
     assert.equal(await rawGet(server.origin, '/%2e%2e/%2e%2e/etc/passwd'), 404);

@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -9,7 +9,9 @@ import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { prefetchLazyScreens } from './lazyScreen';
+import { createLinking } from './linking';
 import { MainStack } from './MainStack';
+import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
@@ -37,9 +39,16 @@ function whenIdle(work: () => void): () => void {
 
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
 export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
+  // Decided once: the drawer makes its router on its first drawing.
+  const [menuOpen] = useState(() => clubSettingsAtStart() !== undefined);
   return (
     <Drawer.Navigator
       initialRouteName="Events1"
+      UNSTABLE_router={menuOpen ? openAtStart : undefined}
+      // The menu is the home screen: every screen is a step past it, which
+      // Back (the browser's, the phone's) takes back. The app still starts
+      // with the menu closed (linking's start state).
+      defaultStatus="open"
       drawerContent={(props) => <Menu {...props} />}
       screenOptions={{
         headerShown: false,
@@ -53,7 +62,11 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
   );
 }
 
+/** The browser tab's title: the header title of the screen in front. */
+const documentTitle = { formatter: (options?: { title?: string }, route?: { name: string }) => options?.title ?? route?.name ?? '' };
+
 export default function App() {
+  const [linking] = useState(createLinking);
   // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
   useEffect(
     () =>
@@ -68,7 +81,7 @@ export default function App() {
       {/* Every screen has the club's dark header: light status bar text throughout. */}
       <StatusBar style="light" />
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <AppFrame />
         </NavigationContainer>
         <DialogHost />

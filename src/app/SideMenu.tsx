@@ -13,9 +13,10 @@ import { showExitDialog } from './menu/exitDialog';
 import { useMenuKeyboard } from './menu/useMenuKeyboard';
 import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
+import { clubSettingsAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
-import { closeMenu, navigateTo, openMenu } from './navigation';
+import { closeMenu, openedAtAddress, openMenu, openSection } from './navigation';
 import { strings } from './strings/strings';
 import { styles } from './theme/styles';
 import { useMountEffect } from '../components/useMountEffect';
@@ -23,13 +24,21 @@ import { useMountEffect } from '../components/useMountEffect';
 const logo = require('../assets/images/logo.png');
 const wave = require('../assets/images/wave.png');
 
+/** The slogan of the stored settings, when the first frame shows the menu open with them. */
+function sloganAtStart(): string | undefined {
+  const stored = clubSettingsAtStart();
+  if (stored === undefined) return undefined;
+  set_company_param(stored);
+  return companyParamText('slogan');
+}
+
 /**
  * The full-screen menu, the app's home: logo and slogan, the six sections, the
  * update prompt and the exit dialog. Its load failures are kept, never shown.
  */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { rest } = useRestOwner(navigation);
-  const [slogan, setSlogan] = useState<string>();
+  const [slogan, setSlogan] = useState(sloganAtStart);
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
   const closeButton = useRef<View>(null);
@@ -37,11 +46,12 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
-    // Each answer, the stored one first, opens the menu; a refused session
+    // Each answer, the stored one first, opens the menu, unless the app was
+    // opened at a screen's address and is still there; a refused session
     // leads to the sign-in screen instead.
     rest().request('company_params', 'GET', {}, (answer) => {
       if (!accepts(answer)) return;
-      openMenu(navigation);
+      if (!openedAtAddress(navigation)) openMenu(navigation);
       set_company_param(answer);
       setSlogan(companyParamText('slogan'));
     });
@@ -62,7 +72,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
         <View style={styles.MenuBody}>
           <Image source={wave} style={styles.MenuWave} resizeMode="stretch" />
           <View style={styles.MenuItemsArea}>
-            <MenuGrid onOpen={(route) => navigateTo(navigation, route, { r: Math.random() })} />
+            <MenuGrid onOpen={(route) => openSection(navigation, route, { r: Math.random() })} />
           </View>
           <Text style={styles.MenuFooter}>{config.copyright || strings.Copyright}</Text>
         </View>

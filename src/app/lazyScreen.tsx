@@ -42,8 +42,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /**
  * Fetches the code of every lazy screen now, so each one opens later without
- * the network. A fetch that fails is tried again when its screen is drawn.
+ * the network; a screen whose code arrives with another's (a tab of a lazy
+ * screen) is fetched in the next round. A fetch that fails is tried again when
+ * its screen is drawn.
  */
 export async function prefetchLazyScreens(): Promise<void> {
-  await Promise.all(loaders.map((load) => load().catch(() => undefined)));
+  for (let fetched = 0; fetched < loaders.length; ) {
+    const round = loaders.slice(fetched);
+    fetched = loaders.length;
+    await Promise.all(round.map((load) => load().catch(() => undefined)));
+  }
 }

@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { NavigationHandle, SignOutReason } from '../backend/Rest';
+import { frameState, stackFor, type StackEntry } from './linking';
 import { rememberReturnRoute, type ReturnRoute } from './returnRoute';
 import type { DrawerParams, MainStackParams, RouteName } from './routeParams';
 
@@ -12,9 +13,10 @@ interface NavigateOptions {
 
 interface NavigatorState {
   type?: string;
+  key?: string;
   index?: number;
   routeNames?: readonly string[];
-  routes?: readonly { name: string; params?: object; state?: NavigatorState }[];
+  routes?: readonly { name: string; params?: object; path?: string; state?: NavigatorState }[];
 }
 
 /** The drawer's one route, handed the stack route to show inside it. */
@@ -74,22 +76,50 @@ function stackState(navigation: AnyNavigation): NavigatorState | undefined {
   return state?.type === 'drawer' ? state.routes?.[state.index ?? 0]?.state : state;
 }
 
-/** The route in front of the main stack. */
-function frontRoute(navigation: AnyNavigation): ReturnRoute | undefined {
+/** The route in front of the main stack; `path` when it was opened at its address. */
+function frontRoute(navigation: AnyNavigation): StackEntry | undefined {
   const state = stackState(navigation);
   const route = state?.routes?.[state.index ?? state.routes.length - 1];
-  return route ? { name: route.name as RouteName, params: route.params } : undefined;
+  return route ? { name: route.name as RouteName, params: route.params, path: route.path } : undefined;
 }
 
 /**
- * Replaces the main stack with `routes` (bottom first). Through the drawer the
- * stack itself is made anew, so every screen that was in it is unmounted.
+ * Whether the screen in front was opened at its address (a link, a reload of
+ * the page) and not yet left: the menu then stays closed over it.
+ */
+export function openedAtAddress(navigation: AnyNavigation): boolean {
+  return frontRoute(drawerOf(navigation) ?? navigation)?.path !== undefined;
+}
+
+/**
+ * Opens a section from the menu. Its first screen becomes the bottom of the
+ * stack, so Back from it (the browser's or the phone's) returns to the menu;
+ * a section already at the bottom is returned to with merged parameters.
+ */
+export function openSection<R extends RouteName>(navigation: AnyNavigation, name: R, ...params: ParamsOf<R>): void;
+export function openSection(navigation: AnyNavigation, name: RouteName, params?: object): void {
+  const drawer = drawerOf(navigation);
+  const routes = drawer && stackState(drawer)?.routes;
+  if (!drawer || !routes?.length || routes[0].name === name) {
+    navigateTo(navigation, name as 'Events', params);
+    return;
+  }
+  // The stack made anew inside the same drawer, so the browser's history
+  // gets a step past the menu rather than a new start.
+  drawer.navigate('Events1', { state: { index: 0, routes: [{ name, params }] } });
+  drawer.closeDrawer?.();
+}
+
+/**
+ * Replaces the main stack with `routes` (bottom first), the menu closed.
+ * Through the drawer the stack itself is made anew, so every screen that was
+ * in it is unmounted.
  */
 function resetStack(navigation: AnyNavigation, routes: ReturnRoute[]): void {
   const state = { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
   const drawer = drawerOf(navigation);
   if (drawer) {
-    drawer.dispatch?.(CommonActions.reset({ index: 0, routes: [{ name: 'Events1', state }] }));
+    drawer.dispatch?.(CommonActions.reset(frameState(state.routes)));
     return;
   }
   // A stack without those routes (a screen shown on its own) is left as it is.
@@ -100,7 +130,8 @@ function resetStack(navigation: AnyNavigation, routes: ReturnRoute[]): void {
 
 /**
  * After a sign-out: the sign-in screen alone, fresh. When the club ended the
- * session, the screen the member was on is kept to return to.
+ * session, the screen the member was on is kept to return to; so is a screen
+ * opened at its address without a session, for whoever signs in.
  */
 export function showSignIn(navigation: AnyNavigation, reason: SignOutReason): void {
   // Already alone on the sign-in screen (a call of a screen that went with the
@@ -108,18 +139,22 @@ export function showSignIn(navigation: AnyNavigation, reason: SignOutReason): vo
   // the member is typing into and forget the screen to return to.
   const routes = stackState(drawerOf(navigation) ?? navigation)?.routes;
   if (routes?.length === 1 && routes[0].name === 'Auth') return;
-  rememberReturnRoute(reason === 'ended' ? frontRoute(drawerOf(navigation) ?? navigation) : undefined);
+  const front = frontRoute(drawerOf(navigation) ?? navigation);
+  const linked = front?.path !== undefined;
+  const kept = reason === 'ended' || (reason === 'absent' && linked);
+  rememberReturnRoute(kept ? front : undefined, { anyMember: linked });
   resetStack(navigation, [{ name: 'Auth', params: reason === 'ended' ? { ended: true } : undefined }]);
 }
 
 /**
  * After a sign-in: the sign-in screen leaves the stack. The member continues
- * to `next` when given, else to the menu over the event list.
+ * to `next` (over its section's first screen) when given, else to the menu
+ * over the event list.
  */
 export function enterApp(navigation: AnyNavigation, next?: ReturnRoute): void {
   const drawer = drawerOf(navigation);
   if (next && next.name !== 'Auth') {
-    resetStack(navigation, next.name === 'Events' ? [next] : [{ name: 'Events' }, next]);
+    resetStack(navigation, stackFor(next));
     return;
   }
   resetStack(navigation, [{ name: 'Events' }]);

@@ -2,23 +2,25 @@
 // header title (a strings key) and whether the left button goes back.
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DirectorScreen } from '../screens/about/DirectorScreen';
-import { AuthScreen } from '../screens/auth/AuthScreen';
-import { EventScreen } from '../screens/events/EventScreen';
-import { EventsScreen } from '../screens/events/EventsScreen';
-import { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
-import { FeedbackShowScreen } from '../screens/feedback/FeedbackShowScreen';
-import { GaleryScreen } from '../screens/media/GaleryScreen';
-import { ImageSwiperScreen } from '../screens/media/ImageSwiperRoute';
-import { MediaScreen } from '../screens/media/MediaScreen';
-import { VideoScreen } from '../screens/media/VideoScreen';
-import { MemberScreen } from '../screens/membership/MemberScreen';
-import { MembershipScreen } from '../screens/membership/MembershipScreen';
-import { PaymentScreen } from '../screens/payment/PaymentScreen';
-import { RestaurantScreen } from '../screens/restaurants/RestaurantScreen';
-import { RestaurantsScreen } from '../screens/restaurants/RestaurantsScreen';
 import type { RouteName } from './routeParams';
+import {
+  AboutScreen,
+  AuthScreen,
+  DirectorScreen,
+  EventScreen,
+  EventsScreen,
+  FeedbackScreen,
+  FeedbackShowScreen,
+  GaleryScreen,
+  ImageSwiperScreen,
+  MediaScreen,
+  MemberScreen,
+  MembershipScreen,
+  PaymentScreen,
+  RestaurantScreen,
+  RestaurantsScreen,
+  VideoScreen,
+} from './routeScreens';
 
 export type HeaderButtonKind = 'back' | 'menu' | 'none';
 

@@ -31,8 +31,8 @@ export interface RestOwner {
   storedInstead?(url: string, storedAt: number | null | false): void;
 }
 
-/** Why the sign-in screen is shown: the club ended the session, or the member left. */
-export type SignOutReason = 'ended' | 'left';
+/** Why the sign-in screen is shown: the club ended the session, the member left, or no session was stored. */
+export type SignOutReason = 'ended' | 'left' | 'absent';
 
 export interface NavigationHandle {
   /**
@@ -159,7 +159,7 @@ export class Rest {
     if (!token) {
       this.owner?.update({ refreshing: false });
       // Another call found no session a moment ago and already signed out.
-      if (sessionGeneration() === generation) await this.reset_session();
+      if (sessionGeneration() === generation) await this.reset_session('absent');
       return;
     }
     // Answers asked for under a session that has since ended or been replaced

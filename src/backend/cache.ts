@@ -68,9 +68,20 @@ function queued<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> {
   return settled;
 }
 
-async function createTable(db: Database): Promise<void> {
+/** Runs `work` as one transaction: all of it is kept, or none of it. */
+async function inTransaction(db: Database, work: () => Promise<void>): Promise<void> {
   await db.execAsync('BEGIN');
   try {
+    await work();
+    await db.execAsync('COMMIT');
+  } catch (error) {
+    await db.execAsync('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+async function createTable(db: Database): Promise<void> {
+  await inTransaction(db, async () => {
     const found = await db.getFirstAsync(SQL.exists);
     if (!found) {
       await db.execAsync(SQL.remove);
@@ -78,12 +89,8 @@ async function createTable(db: Database): Promise<void> {
     }
     await db.execAsync(SQL.index);
     await db.execAsync(TIMES.create);
-    await db.execAsync('COMMIT');
-    opened = true;
-  } catch (error) {
-    await db.execAsync('ROLLBACK').catch(() => undefined);
-    throw error;
-  }
+  });
+  opened = true;
 }
 
 /**
@@ -121,12 +128,16 @@ export function insert_cache(url: string, answer: unknown): Promise<void> {
     return Promise.resolve();
   }
   startAnswers.put(url, json);
-  return enqueue(async (db) => {
-    const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
-    if (row) await db.runAsync(SQL.update, json, url);
-    else await db.runAsync(SQL.insert, url, json);
-    await db.runAsync(TIMES.write, url, Date.now());
-  }).then(() => undefined);
+  // The answer and its time are written together: one commit, and never
+  // an answer with the time of the one before it.
+  return enqueue((db) =>
+    inTransaction(db, async () => {
+      const row = await db.getFirstAsync<CacheRow>(SQL.lookup, url);
+      if (row) await db.runAsync(SQL.update, json, url);
+      else await db.runAsync(SQL.insert, url, json);
+      await db.runAsync(TIMES.write, url, Date.now());
+    }),
+  ).then(() => undefined);
 }
 
 /**

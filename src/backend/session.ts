@@ -8,15 +8,32 @@ export const SIGNED_OUT = '{}';
 
 export type SessionRecord = Record<string, unknown> | null;
 
-export async function readSession(): Promise<SessionRecord> {
+function sessionOf(text: string | null): SessionRecord {
+  if (text === null) return null;
   try {
-    const text = await keyValueStore.getItem(SESSION_KEY);
-    if (text === null) return null;
     const parsed: unknown = JSON.parse(text);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
     return null;
   }
+}
+
+export async function readSession(): Promise<SessionRecord> {
+  try {
+    return sessionOf(await keyValueStore.getItem(SESSION_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a session with a token is at hand without waiting, for the app's
+ * first frame. Always false where the store answers only asynchronously
+ * (phones); the first call of a screen tells for sure.
+ */
+export function hasSessionAtOnce(): boolean {
+  const text = keyValueStore.getItemAtOnce(SESSION_KEY);
+  return text !== undefined && tokenOf(sessionOf(text)) !== undefined;
 }
 
 export function tokenOf(record: SessionRecord): string | undefined {

@@ -1,3 +1,4 @@
+import { colors } from '../app/theme/colors';
 import { sheet } from '../app/theme/sheet';
 
 export const ScreenLoadBoundarySheet = sheet({
@@ -8,7 +9,7 @@ export const ScreenLoadBoundarySheet = sheet({
     paddingHorizontal: 24,
   },
   ScreenLoadFailedText: {
-    color: 'grey',
+    color: colors.textFaint,
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 12,

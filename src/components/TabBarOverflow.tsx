@@ -28,7 +28,7 @@ export function TabLabelsRuler({ titles, onWidth }: { titles: string[]; onWidth(
               if (measured.every((width) => width !== undefined)) onWidth(measured.reduce((sum, width) => sum + width, 0));
             }}
           >
-            <Text style={[styles.TabBarRulerLabel, styles.TabBarLabelStyle]}>{title}</Text>
+            <Text style={styles.TabBarLabelStyle}>{title}</Text>
           </View>
         ))}
       </View>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
 import { styles } from '../app/theme/styles';
@@ -14,14 +14,36 @@ export interface Tab extends Route {
 
 interface Props {
   tabs: Tab[];
-  /** Draws the scene of a tab; every scene is made when the section opens. */
-  renderScene: (key: string) => ReactNode;
+  /** Draws the scene of a tab (by its key and title); every scene is made when the section opens. */
+  renderScene: (key: string, title: string) => ReactNode;
   /**
    * The About section's tab bar always scrolls sideways; the others only when
    * their labels do not fit side by side (large text, a narrow window).
    */
   scrollable?: boolean;
   onIndexChange?: (index: number) => void;
+}
+
+/**
+ * Each tab named by its title, read once. The tab bar draws a title twice,
+ * one over the other, to fade between the chosen and the other colour: the
+ * copy that does not show now is hidden from screen readers, and the tab's
+ * name comes from the copy that does, so the name is what the member sees.
+ */
+function tabLabels(tabs: Tab[], index: number) {
+  return Object.fromEntries(
+    tabs.map((tab, position) => [
+      tab.key,
+      {
+        accessibilityLabel: '',
+        label: ({ focused }: { focused: boolean }) => (
+          <Text style={styles.TabBarLabelStyle} aria-hidden={focused !== (position === index)}>
+            {tab.title}
+          </Text>
+        ),
+      },
+    ]),
+  );
 }
 
 /** A tab bar over a sideways pager, shared by the four tabbed sections. */
@@ -40,7 +62,7 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
         onIndexChange?.(next);
       }}
       // The tabs not chosen stay on the page beside the chosen one, out of Tab's reach.
-      renderScene={({ route }) => <Inert inert={route.key !== tabs[index]?.key}>{renderScene(route.key)}</Inert>}
+      renderScene={({ route }) => <Inert inert={route.key !== tabs[index]?.key}>{renderScene(route.key, route.title)}</Inert>}
       initialLayout={{ width: windowSize.width }}
       lazy={false}
       renderTabBar={(props) => (
@@ -54,7 +76,7 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
             contentContainerStyle={overflowing ? styles.TabBarScrollEnd : undefined}
             activeColor="#000"
             inactiveColor="#000"
-            {...({ labelStyle: styles.TabBarLabelStyle } as object)}
+            options={tabLabels(tabs, index)}
           />
           {overflowing ? <TabBarFade /> : null}
           <TabLabelsRuler titles={tabs.map((tab) => tab.title)} onWidth={setLabelsWidth} />

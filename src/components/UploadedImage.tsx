@@ -10,6 +10,12 @@ interface Props {
   id?: number | string | null;
   imageSize?: number;
   style?: StyleProp<ImageStyle>;
+  /**
+   * What the picture shows, for screen readers: the record's name. Without
+   * one the picture is decoration (inside a card that names itself) and the
+   * reader passes over it.
+   */
+  label?: string;
 }
 
 const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
@@ -38,7 +44,7 @@ const quietOwner: RestOwner = { errors: false, update() {} };
  * once per id shown (the stored answer, then the network one), and again only
  * when the id turns into another one.
  */
-export function UploadedImage({ id, imageSize, style }: Props) {
+export function UploadedImage({ id, imageSize, style, label }: Props) {
   const [shown, setShown] = useState<{ id: number | string; uri: string }>();
   // The id last asked for; a redraw for the same id never asks again.
   const asked = useRef<number | string | undefined>(undefined);
@@ -57,9 +63,11 @@ export function UploadedImage({ id, imageSize, style }: Props) {
   }, [id, imageSize]);
 
   const data = shown && shown.id === id ? shown.uri : undefined;
+  // The placeholder stands for the picture still on its way, and is named as it is.
+  const spoken = pictureProps(label);
   if (!data) {
     return (
-      <View style={[local.box, local.placeholder, style]} testID="UploadedImagePlaceholder">
+      <View style={[local.box, local.placeholder, style]} testID="UploadedImagePlaceholder" {...spoken}>
         <Ionicons name="image-outline" size={100} color={colors.PreImageIconColor} />
       </View>
     );
@@ -71,8 +79,15 @@ export function UploadedImage({ id, imageSize, style }: Props) {
       resizeMode={StyleSheet.flatten(style)?.resizeMode ?? 'contain'}
       style={[local.box, style]}
       source={{ uri: data }}
+      {...spoken}
     />
   );
+}
+
+/** A named picture is an image to screen readers; one without a name is hidden from them. */
+function pictureProps(label: string | undefined) {
+  if (label) return { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const;
+  return { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
 }
 
 const local = StyleSheet.create({

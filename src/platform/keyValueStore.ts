@@ -6,6 +6,10 @@ export const keyValueStore = {
   async getItem(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(key);
   },
+  /** Phones' stores answer only asynchronously: nothing is at hand at once. */
+  getItemAtOnce(_key: string): string | null | undefined {
+    return undefined;
+  },
   async setItem(key: string, value: string): Promise<void> {
     await SecureStore.setItemAsync(key, value);
   },

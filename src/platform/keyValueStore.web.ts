@@ -4,6 +4,15 @@ export const keyValueStore = {
   async getItem(key: string): Promise<string | null> {
     return window.localStorage.getItem(key);
   },
+  /** The page's storage answers at once, which lets the first frame depend on the session. */
+  getItemAtOnce(key: string): string | null | undefined {
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      // Storage refused: as on phones, the answer comes with getItem or not at all.
+      return undefined;
+    }
+  },
   async setItem(key: string, value: string): Promise<void> {
     window.localStorage.setItem(key, value);
   },

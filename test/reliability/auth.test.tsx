@@ -17,7 +17,7 @@ const AUTH_ERROR = 'Error on authorization';
 async function signInOnEvery(): Promise<void> {
   for (const field of screen.queryAllByTestId('AuthLogin', { includeHiddenElements: true })) fireEvent.changeText(field, 'ann');
   for (const field of screen.queryAllByTestId('AuthPassword', { includeHiddenElements: true })) fireEvent.changeText(field, 'secret');
-  for (const row of screen.queryAllByTestId('AuthAgreeLabel', { includeHiddenElements: true })) fireEvent.press(row);
+  for (const row of screen.queryAllByTestId('AuthAgree', { includeHiddenElements: true })) fireEvent.press(row);
   for (const enter of screen.queryAllByTestId('AuthEnter', { includeHiddenElements: true })) fireEvent.press(enter);
 }
 

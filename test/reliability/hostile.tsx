@@ -511,7 +511,7 @@ export async function mountFrame(frame: FrameCase): Promise<RenderResult> {
   const view = renderApp(frame.stack, { Menu: frame.menu });
   await quiet();
   if (frame.tab) {
-    const tab = screen.UNSAFE_root.findAll((node) => node.props.accessibilityLabel === frame.tab && node.props.accessibilityState !== undefined);
+    const tab = screen.queryAllByRole('tab', { name: frame.tab });
     if (tab.length === 0) throw new Error(`no tab ${frame.tab}`);
     fireEvent.press(tab[0]);
     await quiet();

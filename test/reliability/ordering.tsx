@@ -52,7 +52,7 @@ function shown(): string {
 }
 
 function pressTab(tab: string): void {
-  const found = screen.UNSAFE_root.findAll((node) => node.props.accessibilityLabel === tab && node.props.accessibilityState !== undefined);
+  const found = screen.queryAllByRole('tab', { name: tab });
   if (found.length === 0) throw new Error(`no tab ${tab}`);
   fireEvent.press(found[0]);
 }

@@ -93,6 +93,21 @@ describe('prefetchLazyScreens', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('also fetches a lazy screen that comes with the code of another', async () => {
+    const inner = flakyLoader(0);
+    let Inner: unknown;
+    // As a chunk whose module makes a lazy tab of its own when it runs.
+    const outer = jest.fn(async () => {
+      Inner = lazyScreen(inner);
+      return Card;
+    });
+    lazyScreen(outer);
+
+    await act(() => prefetchLazyScreens());
+    expect(Inner).toBeDefined();
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+
   it('shares one fetch with a screen drawn while it runs', async () => {
     let arrive: (card: typeof Card) => void = () => undefined;
     const load = jest.fn(() => new Promise<typeof Card>((resolve) => (arrive = resolve)));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { View } from 'react-native';
 
-import { drawerIsOpen, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../test/setup';
+import { drawerIsOpen, navigationRef, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../test/setup';
 import { standInHandles } from '../../../test/screenStandIn';
 import { enterApp, navigateTo, navigationHandle, type AnyNavigation } from '../navigation';
 import { takeReturnRoute } from '../returnRoute';
@@ -127,10 +127,10 @@ describe('signing out and in again', () => {
     expect(back).toEqual({ name: 'Media', params: { r: 2, tab: 'videos' } });
     expect(takeReturnRoute()).toBeUndefined();
 
-    // Signed in again: the sign-in screen leaves the stack.
+    // Signed in again: the sign-in screen leaves the stack, and the section is its bottom.
     act(() => enterApp(handleOf('Auth'), back));
     await settle();
-    expect(stackRoutes()).toEqual([{ name: 'Events' }, { name: 'Media', params: { r: 2, tab: 'videos' } }]);
+    expect(stackRoutes()).toEqual([{ name: 'Media', params: { r: 2, tab: 'videos' } }]);
     expect(drawerIsOpen()).toBe(false);
   });
 
@@ -148,6 +148,31 @@ describe('signing out and in again', () => {
     expect(takeReturnRoute()).toEqual({ name: 'ImageSwiper', params: { initialPage: 2 } });
   });
 
+  it.each([
+    { reason: 'absent', path: '/media/galleries/3', kept: { name: 'Galery', params: { id: 3 } }, anyMember: true },
+    { reason: 'absent', path: undefined, kept: undefined, anyMember: false },
+    { reason: 'left', path: '/media/galleries/3', kept: undefined, anyMember: false },
+    { reason: 'ended', path: '/media/galleries/3', kept: { name: 'Galery', params: { id: 3 } }, anyMember: true },
+  ] as const)('a sign-out ($reason) of a page opened at $path keeps $kept for any member: $anyMember', async ({ reason, path, kept, anyMember }) => {
+    renderApp([{ name: 'Media' }, { name: 'Galery', params: { id: 3 }, path }], { Menu });
+    await settle();
+    act(() => navigationHandle(handleOf('drawer')).signOut(reason));
+    await settle();
+    expect(names()).toEqual(['Auth']);
+    expect(takeReturnRoute(false)).toEqual(anyMember ? kept : undefined);
+  });
+
+  it('a sign-in after a link continues to the linked page over its section', async () => {
+    renderApp([{ name: 'Media' }, { name: 'Galery', params: { id: 3 }, path: '/media/galleries/3' }], { Menu });
+    await settle();
+    act(() => navigationHandle(handleOf('drawer')).signOut('absent'));
+    await settle();
+    act(() => enterApp(handleOf('Auth'), takeReturnRoute(false)));
+    await settle();
+    expect(stackRoutes()).toEqual([{ name: 'Media' }, { name: 'Galery', params: { id: 3 } }]);
+    expect(drawerIsOpen()).toBe(false);
+  });
+
   it('a sign-in without a screen to return to shows the menu over the event list alone', async () => {
     renderApp([{ name: 'Auth' }], { Menu });
     await settle();
@@ -156,6 +181,21 @@ describe('signing out and in again', () => {
     expect(names()).toEqual(['Events']);
     expect(drawerIsOpen()).toBe(true);
     expect(screen.queryByTestId('StandIn_Auth', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('Back, the browser\'s or the phone\'s', () => {
+  it('goes back one screen on a page, and opens the menu on a section\'s first screen', async () => {
+    renderApp([{ name: 'Media', params: { r: 1 } }, { name: 'Galery', params: { id: 3 } }], { Menu });
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(names()).toEqual(['Media']);
+    expect(drawerIsOpen()).toBe(false);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(drawerIsOpen()).toBe(true);
+    expect(names()).toEqual(['Media']);
   });
 });
 

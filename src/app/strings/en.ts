@@ -127,6 +127,12 @@ export const en = {
   Loading: "Loading",
   RemoveBookingTitle: "Remove booking?",
   RemoveBookingMessage: "“%s” will be removed from your bookings.",
+  LinkCopied: "Link copied",
+  ShareFailed: "The link could not be shared",
+  PictureOf: "Picture %1 of %2",
+  CardFront: "Membership card, front side",
+  CardBack: "Membership card, back side",
+  QRCode: "Your membership QR code",
 };
 
 export type StringKey = keyof typeof en;

@@ -129,4 +129,10 @@ export const ru: Record<StringKey, string> = {
   Loading: 'Загрузка',
   RemoveBookingTitle: 'Удалить бронирование?',
   RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
+  LinkCopied: 'Ссылка скопирована',
+  ShareFailed: 'Не удалось поделиться ссылкой',
+  PictureOf: 'Изображение %1 из %2',
+  CardFront: 'Членская карта, лицевая сторона',
+  CardBack: 'Членская карта, оборотная сторона',
+  QRCode: 'Ваш QR-код участника',
 };

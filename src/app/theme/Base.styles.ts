@@ -15,4 +15,12 @@ export const BaseSheet = sheet({
     fontSize: 16,
     fontWeight: '600',
   },
+  // Words for screen readers only: in the page, never seen.
+  SpokenOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

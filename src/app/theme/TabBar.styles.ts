@@ -14,8 +14,10 @@ export const TabBarSheet = sheet({
   },
   TabBarLabelStyle: {
     color: colors.text,
-    fontWeight: '600',
-    textTransform: 'none',
+    margin: 4,
+    fontSize: 14,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
   },
   TabBarTabScrollable: {
     width: 'auto',
@@ -30,10 +32,6 @@ export const TabBarSheet = sheet({
     padding: 10,
     minHeight: 48,
     flexShrink: 0,
-  },
-  TabBarRulerLabel: {
-    margin: 4,
-    fontSize: 14,
   },
   // Out of sight and out of the page's layout: a zero-size clip around a row free to be as long as it needs.
   TabBarRuler: {

@@ -415,7 +415,7 @@ describe('sign-out', () => {
     const owner = makeOwner();
     const seen: unknown[] = [];
     await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
-    await expectSignedOut(owner);
+    await expectSignedOut(owner, 'absent');
     expect(backend.server.requests).toEqual([]);
     expect(seen).toEqual([]);
     expect(owner.state.errors).toBe(false);
@@ -429,7 +429,7 @@ describe('sign-out', () => {
     await signIn(record);
     const owner = makeOwner();
     await new Rest(owner).request('events', 'GET', {});
-    await expectSignedOut(owner);
+    await expectSignedOut(owner, 'absent');
     expect(backend.server.requests).toEqual([]);
   });
 
@@ -437,7 +437,7 @@ describe('sign-out', () => {
     await storedSessionIs('not json');
     const owner = makeOwner();
     await new Rest(owner).request('events', 'GET', {});
-    await expectSignedOut(owner);
+    await expectSignedOut(owner, 'absent');
     expect(backend.server.requests).toEqual([]);
   });
 
@@ -470,7 +470,7 @@ describe('sign-out', () => {
     await storedSessionIs('');
     await new Rest(second).request('events', 'GET', {});
     await quiet();
-    expect(first.navigation.signOut).toHaveBeenCalledWith('left');
+    expect(first.navigation.signOut).toHaveBeenCalledWith('absent');
     expect(second.navigation.signOut).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,17 @@ import { openDatabaseAsync } from 'expo-sqlite';
 
 import { __deleteAllDatabases, __setDelay, __setFault } from '../../../test/sqlite/sqlJsDatabase';
 import { freshApp } from '../../../test/setup';
-import { __reopenCache, CACHE_DATABASE, cacheIdle, clear_cache_db, create_cache_db, insert_cache, read_cache, startCache } from '../cache';
+import {
+  __reopenCache,
+  CACHE_DATABASE,
+  cacheIdle,
+  clear_cache_db,
+  create_cache_db,
+  insert_cache,
+  read_cache,
+  startCache,
+  stored_at,
+} from '../cache';
 
 const URL_A = 'https://club.test:8888/api/v1/events?';
 const URL_B = 'https://club.test:8888/api/v1/galeries/5';
@@ -138,6 +148,26 @@ it('drops a failing statement silently; later statements work', async () => {
 
   __setFault(undefined);
   await insert_cache(URL_B, ['b']);
+  expect(await read_cache(URL_B)).toEqual(['b']);
+});
+
+it('keeps an answer and its time together: when the time cannot be written, the earlier answer and time stay', async () => {
+  await insert_cache(URL_A, ['old']);
+  const before = await stored_at(URL_A);
+  expect(before).toEqual(expect.any(Number));
+  __setFault((sql) => (sql.startsWith('INSERT OR REPLACE INTO cache_times') ? new Error('database or disk is full') : undefined));
+  try {
+    await expect(insert_cache(URL_A, ['new'])).resolves.toBeUndefined();
+    await expect(insert_cache(URL_B, ['b'])).resolves.toBeUndefined();
+  } finally {
+    __setFault(undefined);
+  }
+  expect(await read_cache(URL_A)).toEqual(['old']);
+  expect(await stored_at(URL_A)).toBe(before);
+  expect(await read_cache(URL_B)).toBeUndefined();
+  // The connection is not left inside the failed write.
+  await insert_cache(URL_B, ['b']);
+  await restart();
   expect(await read_cache(URL_B)).toEqual(['b']);
 });
 

@@ -24,7 +24,7 @@ function bands() {
 describe('InfoBlock', () => {
   it.each([
     { variant: 'danger', colour: '#7b1a1a', background: '#ffb5b5' },
-    { variant: 'success', colour: '#5a7956', background: '#c7eac3' },
+    { variant: 'success', colour: '#506b4c', background: '#c7eac3' },
     // A variant without its own look keeps the base one.
     { variant: 'notice', colour: '#fff', background: undefined },
   ])('shows one $variant band per text, in order', ({ variant, colour, background }) => {
@@ -66,7 +66,7 @@ describe('NothingYet', () => {
   it('shows "Nothing yet" in grey over a full window', () => {
     render(<NothingYet />);
     const label = screen.getByText('Nothing yet');
-    expect(StyleSheet.flatten(label.props.style).color).toBe('grey');
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#767676');
     const area = StyleSheet.flatten(screen.getByTestId('NothingYet').props.style);
     expect(area).toMatchObject({ width: Dimensions.get('window').width, height: Dimensions.get('window').height, alignItems: 'center' });
   });

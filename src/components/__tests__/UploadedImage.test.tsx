@@ -9,8 +9,10 @@ const backend = startTestBackend();
 
 const upload = (base64: string) => ({ mimetype: 'image/png', base64 });
 const uploadRequests = () => backend.server.requests.filter((request) => request.url.startsWith('/api/v1/uploads/'));
-const picture = () => screen.queryByTestId('UploadedImage')?.props.source?.uri as string | undefined;
-const placeholder = () => screen.queryByTestId('UploadedImagePlaceholder');
+// Without a name the picture is hidden from screen readers, not from these checks.
+const shown = { includeHiddenElements: true };
+const picture = () => screen.queryByTestId('UploadedImage', shown)?.props.source?.uri as string | undefined;
+const placeholder = () => screen.queryByTestId('UploadedImagePlaceholder', shown);
 const eventually = (check: () => void) => waitFor(check, { timeout: 5000, interval: 20 });
 
 beforeEach(() => signIn());
@@ -112,7 +114,7 @@ it('takes its size from the screen', async () => {
   backend.server.on('GET', 'uploads/3', { body: upload('QUJD') });
   render(<UploadedImage id={3} style={{ width: 320, height: 180 }} />);
   expect(placeholder()?.props.style).toEqual(expect.arrayContaining([{ width: 320, height: 180 }]));
-  await eventually(() => expect(screen.getByTestId('UploadedImage').props.resizeMode).toBe('contain'));
+  await eventually(() => expect(screen.getByTestId('UploadedImage', shown).props.resizeMode).toBe('contain'));
 });
 
 describe('what counts as a picture', () => {

@@ -62,13 +62,13 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
       tabs={tabs}
       scrollable
       onIndexChange={onIndexChange}
-      renderScene={(key) =>
+      renderScene={(key, title) =>
         key === 'bod' ? (
           <DirectorsScreen navigation={navigation} route={route} />
         ) : (
           <>
             <OfflineLine offline={offline} />
-            <AboutPage html={pageBody(pages, key)} />
+            <AboutPage html={pageBody(pages, key)} title={title} />
           </>
         )
       }

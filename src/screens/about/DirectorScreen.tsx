@@ -5,6 +5,7 @@ import { styles } from '../../app/theme/styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';
+import { scrollRegion } from '../../components/spoken';
 import { UploadedImage } from '../../components/UploadedImage';
 
 /** One director: portrait, name, position and biography, as the list handed them over. */
@@ -12,8 +13,8 @@ export function DirectorScreen({ route }: ScreenProps<'Director'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
   return (
-    <ScrollView style={styles.DirectorContainer} testID="DirectorPage">
-      <UploadedImage id={idOf(data.preview)} style={styles.DirectorImage} />
+    <ScrollView style={styles.DirectorContainer} testID="DirectorPage" {...scrollRegion(textOf(data.name))}>
+      <UploadedImage id={idOf(data.preview)} style={styles.DirectorImage} label={textOf(data.name)} />
       <View style={styles.DirectorDetails}>
         <Text style={styles.DirectorName}>{textOf(data.name)}</Text>
         <Text style={styles.DirectorPosition}>{textOf(data.position)}</Text>

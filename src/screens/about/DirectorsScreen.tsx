@@ -34,7 +34,6 @@ export function DirectorsScreen({ navigation, route }: Props) {
         <Pressable
           testID="DirectorsTile"
           accessibilityRole="button"
-          accessibilityLabel={textOf(item.name)}
           style={styles.DirectorsTile}
           onPress={() => navigateTo(navigation, 'Director', { data: item })}
         >

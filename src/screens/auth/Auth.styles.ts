@@ -53,6 +53,16 @@ export const AuthSheet = sheet({
     width: 22,
     height: 22,
     marginRight: 12,
+    borderWidth: 2,
+    borderRadius: 2,
+    borderColor: colors.checkboxBorder,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  AuthCheckbox_checked: {
+    borderColor: colors.checkbox,
+    backgroundColor: colors.checkbox,
   },
   AuthConsentLabel: {
     flex: 1,

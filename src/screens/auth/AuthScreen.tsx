@@ -13,6 +13,7 @@ import { config } from '../../backend/config';
 import { set_company_param } from '../../backend/companyParams';
 import { startSession, tokenOf } from '../../backend/session';
 import { InfoBlock } from '../../components/InfoBlock';
+import { useAnnounced } from '../../components/useAnnounced';
 import { useRestOwner } from '../../components/useRestOwner';
 import { AuthHeaderBackground } from './AuthHeaderBackground';
 import { ConsentRow } from './ConsentRow';
@@ -37,6 +38,8 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
   const [agree, setAgree] = useState<boolean>();
   const loginField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  const ended = route.params?.ended === true && !errors;
+  const endedRegion = useAnnounced(ended ? strings.SessionEnded : '');
 
   useLayoutEffect(() => {
     // Rendered as its own component: the header calls this function inline, and
@@ -52,8 +55,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
   function storeData(answer: Row) {
     startSession(login, answer).then(
       ({ sameMember }) => {
-        const back = takeReturnRoute();
-        enterApp(navigation, sameMember ? back : undefined);
+        enterApp(navigation, takeReturnRoute(sameMember));
         rest().request('company_params', 'GET', {}, (params) => {
           if (accepts(params)) set_company_param(params);
         });
@@ -88,12 +90,17 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
       <Text style={styles.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
       {/* Without a usable club address nothing can sign in: say so instead of failing silently. */}
       {config.backend_url_problem ? <InfoBlock data={[strings.NoClubServer]} variant="danger" /> : null}
-      {route.params?.ended && !errors ? <Text style={styles.AuthNotice} testID="SessionEnded">{strings.SessionEnded}</Text> : null}
+      {ended ? (
+        <Text style={styles.AuthNotice} testID="SessionEnded" {...endedRegion}>
+          {strings.SessionEnded}
+        </Text>
+      ) : null}
       {errors ? <InfoBlock data={errors} variant="danger" /> : null}
       <TextInput
         ref={loginField}
         {...field}
         testID="AuthLogin"
+        accessibilityLabel={strings.EnterLogin}
         placeholder={strings.EnterLogin}
         value={login ?? ''}
         onChangeText={setLogin}
@@ -107,6 +114,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
         ref={passwordField}
         {...field}
         testID="AuthPassword"
+        accessibilityLabel={strings.EnterPassword}
         placeholder={strings.EnterPassword}
         value={password ?? ''}
         onChangeText={setPassword}

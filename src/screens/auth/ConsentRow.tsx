@@ -1,7 +1,8 @@
-import { Checkbox } from 'expo-checkbox';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 
 import { strings } from '../../app/strings/strings';
+import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
 
 interface Props {
@@ -10,26 +11,26 @@ interface Props {
 }
 
 /**
- * The privacy-policy consent. The box sets its own new value; a press anywhere
- * else on the row turns the consent over. The box sits beside the pressable
- * part rather than inside it, so a press on the box is not counted twice.
+ * The privacy-policy consent: one checkbox, named by its text, that a press
+ * anywhere on the row turns over. The box is drawn, not a control of its own,
+ * so the row is the one thing a screen reader or the keyboard meets.
  */
 export function ConsentRow({ agree, onChange }: Props) {
+  const checked = agree === true;
   return (
-    <View style={styles.AuthConsentRow}>
-      <Checkbox
-        testID="AuthAgree"
-        value={agree === true}
-        onValueChange={onChange}
-        style={styles.AuthCheckbox}
-      />
-      <Pressable
-        testID="AuthAgreeLabel"
-        style={styles.AuthConsentLabel}
-        onPress={() => onChange(agree !== true)}
-      >
-        <Text style={styles.AuthConsentText}>{strings.AgreeWithPrivacy}</Text>
-      </Pressable>
-    </View>
+    <Pressable
+      testID="AuthAgree"
+      accessibilityRole="checkbox"
+      accessibilityLabel={strings.AgreeWithPrivacy}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.AuthConsentRow}
+      onPress={() => onChange(!checked)}
+    >
+      <View style={[styles.AuthCheckbox, checked && styles.AuthCheckbox_checked]} testID="AuthAgreeBox">
+        {checked && <Ionicons name="checkmark" size={18} color={colors.onCheckbox} />}
+      </View>
+      <Text style={[styles.AuthConsentLabel, styles.AuthConsentText]}>{strings.AgreeWithPrivacy}</Text>
+    </Pressable>
   );
 }

@@ -40,6 +40,14 @@ export const EventSheet = sheet({
   EventDescription: {
     marginVertical: 10,
   },
+  EventShareNote: {
+    backgroundColor: colors.successDark,
+    color: colors.onDark,
+    fontSize: 15,
+    textAlign: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   EventRegistered: {
     backgroundColor: colors.successDark,
     padding: 12,

@@ -5,6 +5,7 @@ import { textOf, type Row } from '../../backend/answers';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { dateTimeLabel, hasPassed, zonedDateLabel } from '../../components/dates';
+import { useAnnounced } from '../../components/useAnnounced';
 import { addToCalendar, type CalendarResult } from '../../platform/calendar';
 import { cancelReminder, planReminder, remindersSupported, storedReminder, type ReminderResult, type StoredReminder } from '../../platform/reminders';
 import { calendarEntry, isBooked, rememberBooked, reminderTime } from './eventCalendar';
@@ -41,6 +42,8 @@ export function EventCalendarActions({ event }: { event: Row }) {
   const [calendarNote, setCalendarNote] = useState('');
   const [reminder, setReminder] = useState<StoredReminder | null>(null);
   const [reminderNote, setReminderNote] = useState('');
+  const calendarRegion = useAnnounced(calendarNote);
+  const reminderRegion = useAnnounced(reminderNote);
   const entry = calendarEntry(event);
   const booked = isBooked(event);
   const past = hasPassed(event.date);
@@ -101,7 +104,7 @@ export function EventCalendarActions({ event }: { event: Row }) {
         <Text style={styles.EventCalendarButtonLabel}>{strings.AddToCalendar}</Text>
       </Pressable>
       {calendarNote !== '' && (
-        <Text style={styles.EventCalendarNote} testID="EventCalendarNote">
+        <Text style={styles.EventCalendarNote} testID="EventCalendarNote" {...calendarRegion}>
           {calendarNote}
         </Text>
       )}
@@ -116,7 +119,7 @@ export function EventCalendarActions({ event }: { event: Row }) {
             </Text>
           )}
           {reminderNote !== '' && (
-            <Text style={styles.EventCalendarNote} testID="EventReminderNote">
+            <Text style={styles.EventCalendarNote} testID="EventReminderNote" {...reminderRegion}>
               {reminderNote}
             </Text>
           )}

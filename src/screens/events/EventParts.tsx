@@ -39,7 +39,7 @@ function BoxButton({ label, style, onPress, testID, busy = false }: BoxButtonPro
 
 /** The page's error lines when they belong to this box's last action. */
 function BoxErrors({ errors }: { errors: readonly string[] | false }) {
-  return errors ? <InfoBlock data={errors} variant="danger" live /> : null;
+  return errors ? <InfoBlock data={errors} variant="danger" /> : null;
 }
 
 export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAdd: () => Promise<void>; errors?: readonly string[] | false }) {

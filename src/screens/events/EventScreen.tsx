@@ -11,12 +11,14 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
+import { useAnnounced } from '../../components/useAnnounced';
 import { useRestOwner } from '../../components/useRestOwner';
 import { EventCalendarActions } from './EventCalendarActions';
 import { Participation } from './EventParts';
 import { bookingPlace, optionPlace, useBookings } from './useBookings';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { OfflineLine } from '../../components/OfflineLine';
+import { ShareNote, useEventShare } from './EventShare';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -67,6 +69,8 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     client.request('currencies', 'GET', {});
   };
   const bookings = useBookings({ navigation, rest, setErrors, setErrorPlace, load });
+  const shareNote = useEventShare(navigation, data && idOf(data.id) !== undefined ? data : undefined);
+  const registeredRegion = useAnnounced(bookings.registeredMessage);
 
   // The page loads when it opens and whenever it is in front again (back from
   // a payment, a paid booking loses its pay button); pull-to-refresh and each action load again.
@@ -76,7 +80,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     const seats = freeSeats(event);
     return (
       <View testID="EventBlock">
-        <UploadedImage id={idOf(event.preview)} style={styles.EventImage} />
+        <UploadedImage id={idOf(event.preview)} style={styles.EventImage} label={textOf(event.name)} />
         <View style={styles.EventBody}>
           <Text style={styles.EventName}>{textOf(event.name)}</Text>
           <Text style={styles.EventDate}>{zonedDateLabel(event.date)}</Text>
@@ -97,7 +101,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
             <HtmlView html={textOf(event.description)} autoWith />
           </View>
           {bookings.registeredMessage !== '' && (
-            <View style={styles.EventRegistered} testID="EventRegistered">
+            <View style={styles.EventRegistered} testID="EventRegistered" {...registeredRegion}>
               <Text style={styles.EventRegisteredText}>{bookings.registeredMessage}</Text>
             </View>
           )}
@@ -116,6 +120,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       testID="EventScreen"
     >
       <OfflineLine offline={offline} />
+      <ShareNote text={shareNote} />
       {errors && !placedInPage(errorPlace, data) && <InfoBlock data={errors} variant="danger" />}
       {(id === undefined || !data) && <NothingYet loading={id !== undefined && stillLoading(data, errors)} />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}

@@ -129,6 +129,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
             <TextInput
               style={styles.CommentsInput}
               placeholder={strings.EnterText}
+              accessibilityLabel={strings.EnterText}
               placeholderTextColor={placeholderColor}
               value={comment ?? ''}
               onChangeText={setComment}

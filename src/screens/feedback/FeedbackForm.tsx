@@ -108,6 +108,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
         <Text style={styles.FeedbackLabel}>{strings.SelectCategory}</Text>
         <Picker
           testID="FeedbackCategory"
+          accessibilityLabel={strings.SelectCategory}
           selectedValue={category ?? ''}
           onValueChange={choose}
           style={styles.FeedbackPicker}
@@ -121,6 +122,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
         <TextInput
           style={styles.FeedbackInput}
           placeholder={strings.EnterTheme}
+          accessibilityLabel={strings.EnterTheme}
           placeholderTextColor={placeholderColor}
           value={theme ?? ''}
           onChangeText={setTheme}
@@ -130,6 +132,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
         <TextInput
           style={[styles.FeedbackInput, styles.FeedbackTextArea]}
           placeholder={strings.EnterBody}
+          accessibilityLabel={strings.EnterBody}
           placeholderTextColor={placeholderColor}
           value={body ?? ''}
           onChangeText={setBody}

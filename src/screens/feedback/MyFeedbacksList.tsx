@@ -20,7 +20,7 @@ interface Props {
 
 function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
   return (
-    <Pressable style={styles.FeedbackCard} onPress={onPress} testID="FeedbackCard">
+    <Pressable style={styles.FeedbackCard} onPress={onPress} testID="FeedbackCard" accessibilityRole="button">
       <View style={styles.FeedbackCardLine}>
         <Text style={styles.FeedbackCardStatus}>{statusLine(item)}</Text>
         <Text style={styles.FeedbackCardNumber}>{numberLabel(item)}</Text>

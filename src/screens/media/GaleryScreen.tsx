@@ -7,6 +7,7 @@ import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { pictureLabel } from '../../components/spoken';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useRestOwner } from '../../components/useRestOwner';
 import { entryOf } from './viewerEntries';
@@ -72,7 +73,13 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
       maxToRenderPerBatch={8}
       windowSize={3}
       renderItem={({ item, index }) => (
-        <Pressable testID="GaleryThumb" accessibilityRole="imagebutton" style={styles.GaleryThumb} onPress={() => openViewer(index)}>
+        <Pressable
+          testID="GaleryThumb"
+          accessibilityRole="button"
+          accessibilityLabel={pictureLabel(index, data?.length ?? 0)}
+          style={styles.GaleryThumb}
+          onPress={() => openViewer(index)}
+        >
           <UploadedImage id={idOf(item.id)} imageSize={200} style={styles.GaleryThumbImage} />
         </Pressable>
       )}

@@ -1,14 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** "3 / 12": which picture of the gallery is shown, on a dark pill so it reads over any picture. */
+import { styles } from '../../app/theme/styles';
+import { pictureLabel } from '../../components/spoken';
+import { useAnnounced } from '../../components/useAnnounced';
+
+/**
+ * "3 / 12": which picture of the gallery is shown, on a dark pill so it reads
+ * over any picture. A screen reader hears "Picture 3 of 12" at each turn.
+ */
 export function ImageCounter({ page, count }: { page: number; count: number }) {
+  const shown = count > 0 ? Math.min(Math.max(0, page), count - 1) : 0;
+  const spoken = count > 0 ? pictureLabel(shown, count) : '';
+  const region = useAnnounced(spoken);
   if (count <= 0) return null;
-  const shown = Math.min(Math.max(0, page), count - 1) + 1;
   return (
     <View style={counterStyles.place} pointerEvents="none">
-      <Text style={counterStyles.pill} testID="ImageSwiperCounter" accessibilityLiveRegion="polite">
-        {`${shown} / ${count}`}
+      <Text style={counterStyles.pill} testID="ImageSwiperCounter" aria-hidden>
+        {`${shown + 1} / ${count}`}
       </Text>
+      <View style={styles.SpokenOnly} {...region}>
+        <Text testID="ImageSwiperCounterSpoken">{spoken}</Text>
+      </View>
     </View>
   );
 }

@@ -11,8 +11,17 @@ export interface ImagePagerProps {
   onZoomChange?: (zoomed: boolean) => void;
 }
 
-/** One page of the viewer: the picture once fetched, black until then. */
-export function ImagePage({ entry }: { entry: ViewerEntry }) {
+/** One page of the viewer: the picture once fetched, black until then; named "Picture 3 of 12". */
+export function ImagePage({ entry, label }: { entry: ViewerEntry; label: string }) {
   if (!entry.url) return null;
-  return <Image testID="ImageSwiperImage" style={styles.ImageSwiperImage} source={{ uri: entry.url }} />;
+  return (
+    <Image
+      testID="ImageSwiperImage"
+      style={styles.ImageSwiperImage}
+      source={{ uri: entry.url }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    />
+  );
 }

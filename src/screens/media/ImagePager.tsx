@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { styles } from '../../app/theme/styles';
+import { pictureLabel } from '../../components/spoken';
 import { windowSize } from '../../app/theme/window';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
 import { ZoomableView } from './ZoomableView';
@@ -44,7 +45,7 @@ export function ImagePager({ images, initialPage, onPageSelected, onZoomChange }
         {images.map((entry, index) => (
           <View key={String(index)} style={[styles.ImageSwiperPage, size]} collapsable={false}>
             <ZoomableView width={size.width} height={size.height} onZoomChange={zoom} testID={'ImageSwiperZoom' + index}>
-              <ImagePage entry={entry} />
+              <ImagePage entry={entry} label={pictureLabel(index, images.length)} />
             </ZoomableView>
           </View>
         ))}

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { styles } from '../../app/theme/styles';
+import { pictureLabel } from '../../components/spoken';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
 import type { ViewerEntry } from './viewerEntries';
 
@@ -147,9 +148,9 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
           initialNumToRender={Math.max(1, count)}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <View style={[styles.ImageSwiperPage, size]} testID="ImageSwiperPage">
-              <ImagePage entry={item} />
+              <ImagePage entry={item} label={pictureLabel(index, count)} />
             </View>
           )}
         />

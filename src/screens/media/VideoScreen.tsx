@@ -7,6 +7,7 @@ import { isRecord, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';
+import { scrollRegion } from '../../components/spoken';
 import { VideoPlayer } from './VideoPlayer';
 
 /** One video: the player on top, then its title, category, date and description. */
@@ -14,7 +15,7 @@ export function VideoScreen({ route }: ScreenProps<'Video'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
   return (
-    <ScrollView style={styles.VideoContainer} testID="VideoPage">
+    <ScrollView style={styles.VideoContainer} testID="VideoPage" {...scrollRegion(textOf(data.name))}>
       <VideoPlayer url={textOf(data.url)} />
       <View style={styles.VideoDetails}>
         <Text style={styles.VideoName}>{textOf(data.name)}</Text>

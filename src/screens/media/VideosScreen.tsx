@@ -33,7 +33,6 @@ export function VideosScreen({ navigation, route }: SceneProps) {
         <Pressable
           testID="VideosCard"
           accessibilityRole="button"
-          accessibilityLabel={textOf(item.name)}
           style={styles.VideosCard}
           onPress={() => navigateTo(navigation, 'Video', { data: item })}
         >

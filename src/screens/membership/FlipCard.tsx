@@ -1,14 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { styles } from '../../app/theme/styles';
+import { announce } from '../../platform/announce';
 
 interface Props {
   front: ReactNode;
   back: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Which face shows, said by a screen reader before the face's own texts. */
+  frontLabel: string;
+  backLabel: string;
 }
 
 const TURN_MS = 450;
@@ -17,7 +21,7 @@ const TURN_MS = 450;
  * Two faces back to back that turn over on every press, the first face shown
  * first. The face turned away is hidden from touch and from screen readers.
  */
-export function FlipCard({ front, back, style, testID }: Props) {
+export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: Props) {
   const [flipped, setFlipped] = useState(false);
   const turn = useSharedValue(0);
 
@@ -31,6 +35,8 @@ export function FlipCard({ front, back, style, testID }: Props) {
   const flip = () => {
     const next = !flipped;
     setFlipped(next);
+    // The face that turns up is read out: the finger is still on the card.
+    announce(next ? backLabel : frontLabel);
     turn.value = withTiming(next ? 1 : 0, { duration: TURN_MS });
   };
 
@@ -38,9 +44,11 @@ export function FlipCard({ front, back, style, testID }: Props) {
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
       <View style={styles.MyCardFlipFaces}>
         <Face turned={flipped} style={frontTurn} testID={testID && `${testID}Front`}>
+          <Text style={styles.SpokenOnly}>{frontLabel}</Text>
           {front}
         </Face>
         <Face turned={!flipped} style={[styles.MyCardFlipFace_back, backTurn]} testID={testID && `${testID}Back`}>
+          <Text style={styles.SpokenOnly}>{backLabel}</Text>
           {back}
         </Face>
       </View>

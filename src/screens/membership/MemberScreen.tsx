@@ -29,7 +29,7 @@ function ContactList({ heading, entries, icon, testID }: ContactListProps) {
       {entries.map(({ text, url }, index) => {
         const row = (
           <>
-            <Ionicons name={icon} size={20} color={colors.MemberCallColor} />
+            <Ionicons name={icon} size={20} color={colors.MemberCallColor} aria-hidden />
             <Text style={styles.MemberContactText}>{' ' + text}</Text>
           </>
         );

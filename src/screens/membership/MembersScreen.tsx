@@ -54,11 +54,12 @@ export function MembersScreen({ navigation, route }: SceneProps) {
         <>
           <OfflineLine offline={offline} />
           <View style={styles.MembersSearchRow}>
-            <Ionicons name="search" size={25} color={colors.MembersSearchColor} />
+            <Ionicons name="search" size={25} color={colors.MembersSearchColor} aria-hidden />
             <TextInput
               style={styles.MembersSearchInput}
               value={search}
               placeholder={strings.Search}
+              accessibilityLabel={strings.Search}
               placeholderTextColor={placeholderColor}
               onChangeText={onSearch}
               autoCorrect={false}

@@ -48,6 +48,10 @@ export const MyCardSheet = sheet({
   MyCardFlipFace_back: {
     marginLeft: '-100%',
   },
+  // The face turned away once the turn is over: a browser counts a face seen from behind as shown.
+  MyCardFlipFace_away: {
+    opacity: 0,
+  },
   MyCardFace: {
     width: 0.8 * W,
     flexGrow: 1,

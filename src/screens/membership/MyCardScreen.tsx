@@ -13,6 +13,7 @@ import { ScreenBrightness } from '../../platform/brightness';
 import { FlipCard } from './FlipCard';
 import { cardFooter, qrText } from './memberCard';
 import type { SceneProps } from './scene';
+import { spokenLine } from '../../components/spoken';
 import { useMountEffect } from '../../components/useMountEffect';
 import { OfflineLine } from '../../components/OfflineLine';
 
@@ -94,10 +95,12 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
           <FlipCard
             style={styles.MyCardFlip}
             testID="MyCard"
+            frontLabel={strings.CardFront}
+            backLabel={strings.CardBack}
             front={
               <View style={styles.MyCardFace}>
                 <Text style={styles.MyCardTitle}>{strings.MembershipCard}</Text>
-                <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" />
+                <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" aria-hidden />
                 <Text style={styles.MyCardFooter} testID="MyCardFooter">
                   {cardFooter(data)}
                 </Text>
@@ -105,7 +108,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
             }
             back={
               <View style={[styles.MyCardFace, styles.MyCardFaceBack]}>
-                <Image source={cardPhoto} style={styles.MyCardPhoto} resizeMode="cover" />
+                <Image source={cardPhoto} style={styles.MyCardPhoto} resizeMode="cover" aria-hidden />
                 <Text style={styles.MyCardContact}>
                   {config.contact_email}
                 </Text>
@@ -122,6 +125,9 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
         style={[styles.MyCardQRArea, big && styles.MyCardQRArea_bigQR]}
         testID="MyCardQR"
         accessibilityRole="button"
+        accessibilityLabel={spokenLine(strings.QRCode, strings.ClickToQR)}
+        accessibilityState={{ expanded: big }}
+        aria-expanded={big}
       >
         {data && (
           <QRCode

@@ -4,12 +4,17 @@ import { Text, View } from 'react-native';
 import { strings } from '../../app/strings/strings';
 import { colors } from '../../app/theme/colors';
 import { styles } from '../../app/theme/styles';
+import { spokenLine } from '../../components/spoken';
+import { useAnnounced } from '../../components/useAnnounced';
+
+// Each outcome is read out as it shows: the payment is over, whichever way it went.
 
 export function PaymentSucceeded({ paymentId }: { paymentId: string | number | undefined }) {
+  const region = useAnnounced(spokenLine(strings.Success, `${strings.PaymentId}: ${paymentId ?? ''}`));
   return (
-    <View style={styles.PaymentOutcome} testID="PaymentSucceeded">
+    <View style={styles.PaymentOutcome} testID="PaymentSucceeded" {...region}>
       <Text style={styles.PaymentOutcomeTitle}>{strings.Success}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} />
+      <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
       <Text style={styles.PaymentOutcomeText}>
         {strings.PaymentId}: {paymentId ?? ''}
       </Text>
@@ -18,10 +23,11 @@ export function PaymentSucceeded({ paymentId }: { paymentId: string | number | u
 }
 
 export function PaymentFailed() {
+  const region = useAnnounced(spokenLine(strings.Failed, strings.TryLater), 'alert');
   return (
-    <View style={styles.PaymentOutcome} testID="PaymentFailed">
+    <View style={styles.PaymentOutcome} testID="PaymentFailed" {...region}>
       <Text style={styles.PaymentOutcomeTitle}>{strings.Failed}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} />
+      <Ionicons name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
       <Text style={styles.PaymentOutcomeText}>{strings.TryLater}</Text>
     </View>
   );

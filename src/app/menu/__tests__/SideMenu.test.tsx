@@ -65,6 +65,16 @@ describe('the club settings when the menu is first shown', () => {
     expect(within(screen.getByTestId('SideMenu')).queryByText(/error|Server down/i, { includeHiddenElements: true })).toBeNull();
   });
 
+  it('stay closed over a screen the app was opened at, and open over one reached inside the app', async () => {
+    await signIn();
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 5 }, path: '/events/5' }]);
+    expect(slogan()).toBe('Good company');
+    expect(drawerIsOpen()).toBe(false);
+    screen.unmount();
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 5 } }]);
+    expect(drawerIsOpen()).toBe(true);
+  });
+
   it('without a session stays closed and the app goes to the sign-in screen', async () => {
     await openMenu();
     expect(drawerIsOpen()).toBe(false);
@@ -110,15 +120,17 @@ describe('the menu items', () => {
     expect(drawerIsOpen()).toBe(false);
   });
 
-  it('push a section that is not in the stack, in the order of the grid', async () => {
-    await openMenu();
+  it('start the stack anew with a section that is not at its bottom, in the order of the grid', async () => {
+    await openMenu(undefined, [{ name: 'Events' }, { name: 'Event', params: { id: 3 } }]);
     const labels = screen.getAllByTestId(/^MenuItem_/).map((item) => item.props.testID);
     expect(labels).toEqual(['About', 'Membership', 'Media', 'Feedback', 'Events', 'Restaurants'].map((name) => `MenuItem_${name}`));
 
     fireEvent.press(screen.getByText('Restaurants'));
     await settle();
-    expect(names()).toEqual(['Events', 'Restaurants']);
-    expect(stackRoutes()[1].params).toEqual({ r: expect.any(Number) });
+    // Back from the section's first screen has nothing below it to go to: it opens the menu.
+    expect(stackRoutes()).toEqual([{ name: 'Restaurants', params: { r: expect.any(Number) } }]);
+    expect(drawerIsOpen()).toBe(false);
+    expect(screen.queryByTestId('EventScreen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('close with the close button', async () => {

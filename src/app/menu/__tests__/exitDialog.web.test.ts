@@ -39,9 +39,16 @@ test('Log out closes the dialog, forgets the session and goes to the sign-in scr
   const logOut = shownDialog()?.buttons[1];
   answerDialog(logOut);
   expect(shownDialog()).toBeUndefined();
-  // The stack is made anew with the sign-in screen alone.
+  // The stack is made anew with the sign-in screen alone, the menu closed.
   expect(navigation.dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'Events1', state: { index: 0, routes: [{ name: 'Auth' }] } }] } }),
+    expect.objectContaining({
+      type: 'RESET',
+      payload: {
+        index: 0,
+        routes: [{ name: 'Events1', state: { index: 0, routes: [{ name: 'Auth', params: undefined }] } }],
+        history: [{ type: 'drawer', status: 'closed' }],
+      },
+    }),
   );
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(window.localStorage.getItem('user_data')).toBe('{}');

@@ -107,7 +107,7 @@ describe('directors', () => {
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'BOD' }));
     expect(screen.getAllByTestId('DirectorsTile')).toHaveLength(2);
-    fireEvent.press(screen.getByLabelText('Rafael Duarte'));
+    fireEvent.press(screen.getByRole('button', { name: /Rafael Duarte/ }));
     await settle();
 
     expect(stackRoutes().at(-1)).toEqual({ name: 'Director', params: { data: director } });
@@ -124,6 +124,6 @@ describe('directors', () => {
     await settle();
     expect(screen.getByText('Nothing yet')).toBeTruthy();
     expect(screen.queryByTestId('HtmlView')).toBeNull();
-    expect(screen.queryByTestId('UploadedImagePlaceholder')).toBeNull();
+    expect(screen.queryByTestId('UploadedImagePlaceholder', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -241,7 +241,7 @@ describe('the sign-in screen after a sign-out', () => {
   });
 
   it('the same member signing in after the club ended the session returns to the screen they were on; another lands on the menu', async () => {
-    for (const [login, expected] of [['ann', ['Events', 'Media']], ['bob', ['Events']]] as const) {
+    for (const [login, expected] of [['ann', ['Media']], ['bob', ['Events']]] as const) {
       backend.server.on('POST', '/authentication', { body: { token: `tok-${login}` } });
       backend.server.on('GET', 'company_params', { body: [] });
       // Ann's cache, with her on Media when the club ends her session.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Share, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { REGISTERED_MESSAGE_MS } from '../useBookings';
@@ -161,6 +161,38 @@ test('a failed save keeps the earlier messages; the load after a successful one 
   await settle(200);
   expect(screen.queryByText('Too long')).toBeNull();
   expect(screen.queryByText('Request error, code 500')).toBeNull();
+});
+
+describe('sharing', () => {
+  it("hands the phone's share sheet the event's name, date label and link, and says nothing more", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openEvent();
+    fireEvent.press(screen.getByTestId('HeaderShare'));
+    await settle();
+    const date = (screen.getByText(/\(GMT/).props.children as string).trim();
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Summer regatta', message: `Summer regatta\n${date}\nveltoquorvane://events/3` },
+      expect.anything(),
+    );
+    expect(screen.queryByTestId('ShareNote')).toBeNull();
+    share.mockRestore();
+  });
+
+  it('says so when the share sheet fails', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    await openEvent();
+    fireEvent.press(screen.getByTestId('HeaderShare'));
+    await settle();
+    expect(screen.getByTestId('ShareNote').props.children).toBe('The link could not be shared');
+    share.mockRestore();
+  });
+
+  it('has no share action before the event is shown', async () => {
+    backend.server.on('GET', 'events/3', { status: 404, body: {} });
+    await openEvent();
+    expect(screen.getByTestId('NothingYet')).toBeTruthy();
+    expect(screen.queryByTestId('HeaderShare')).toBeNull();
+  });
 });
 
 describe('booking', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -57,6 +58,13 @@ function openViewer(initialPage = 2) {
   ]);
 }
 
+/** The counter as it shows ("3 / 5", hidden from screen readers) and the words they hear instead. */
+const counter = () => ({
+  shown: screen.getByTestId('ImageSwiperCounter', { includeHiddenElements: true }).props.children as string,
+  spoken: screen.getByTestId('ImageSwiperCounterSpoken').props.children as string,
+});
+const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+
 test('each picture is fetched when its page is first shown, once, and kept', async () => {
   openViewer(2);
   await requested(13, 1);
@@ -67,12 +75,14 @@ test('each picture is fetched when its page is first shown, once, and kept', asy
   await release();
   expect(screen.getByTestId('ImageSwiperPager').props.initialPage).toBe(2);
   expect(shownUris()).toEqual(['data:image/png;base64,FULL13']);
-  expect(screen.getByTestId('ImageSwiperCounter')).toHaveTextContent('3 / 5');
+  expect(counter()).toEqual({ shown: '3 / 5', spoken: 'Picture 3 of 5' });
+  expect(screen.getByRole('image', { name: 'Picture 3 of 5' })).toBeTruthy();
 
   swipeTo(3);
   expect(screen.queryByTestId('ImageSwiperPager')).toBeNull();
   // The counter follows the page at once, while its picture is still on its way.
-  expect(screen.getByTestId('ImageSwiperCounter')).toHaveTextContent('4 / 5');
+  expect(counter()).toEqual({ shown: '4 / 5', spoken: 'Picture 4 of 5' });
+  expect(told).toHaveBeenLastCalledWith('Picture 4 of 5');
   await requested(14, 1);
   await release();
   expect(screen.getByTestId('ImageSwiperPager').props.initialPage).toBe(3);

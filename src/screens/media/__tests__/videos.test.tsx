@@ -39,7 +39,7 @@ test('a video card shows the list date and plain description; its page shows the
   expect(screen.getAllByTestId('VideosChip').map((chip) => chip.props.children)).toEqual(['Media', '']);
   expect(screen.getByText('2025-03-01')).toBeTruthy();
 
-  fireEvent.press(screen.getByLabelText('Summer Regatta highlights'));
+  fireEvent.press(screen.getByRole('button', { name: /Summer Regatta highlights/ }));
   await settle();
   expect(stackRoutes().at(-1)).toEqual({ name: 'Video', params: { data: regatta } });
   expect(screen.getByText('2025-03-04')).toBeTruthy();

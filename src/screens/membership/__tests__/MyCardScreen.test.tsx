@@ -42,6 +42,8 @@ async function openCard(whoami: object = { body: anna }) {
 }
 
 const qr = () => screen.UNSAFE_queryAllByType(QRCode);
+/** The outlines the code draws: its modules, as SVG paths with a drawing. */
+const qrDrawing = () => screen.UNSAFE_root.findAll((node) => (node.type as string) === 'RNSVGPath' && typeof node.props.d === 'string' && node.props.d !== '');
 const hidden = { includeHiddenElements: true };
 const pressQR = () => fireEvent.press(screen.getByTestId('MyCardQR'));
 
@@ -56,6 +58,7 @@ describe('the card of the signed-in member', () => {
     expect(qr()).toHaveLength(1);
     expect(qr()[0].props.value).toBe('1024 - Anna Smith - Finance - Treasurer');
     expect(qr()[0].props.size).toBe(0.55 * windowSize.width);
+    expect(qrDrawing().length).toBeGreaterThan(0);
   });
 
   it('without a record shows an empty footer and no code, and the size toggle still works', async () => {

@@ -99,6 +99,6 @@ it.each([
   await settle();
   expect(screen.getByText('Nothing yet')).toBeTruthy();
   expect(screen.queryByTestId('HtmlView')).toBeNull();
-  expect(screen.queryByTestId('UploadedImagePlaceholder')).toBeNull();
+  expect(screen.queryByTestId('UploadedImagePlaceholder', { includeHiddenElements: true })).toBeNull();
   expect(backend.server.requests).toEqual([]);
 });

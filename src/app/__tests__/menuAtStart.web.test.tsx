@@ -1,0 +1,116 @@
+// A browser start with the session and the club's stored settings at hand at
+// once (page storage, the start copy of the cache) draws the menu open in its
+// very first frame; any other start draws it as before. Drawn into the page's
+// document, as the browser draws it.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, type ReactNode } from 'react';
+
+import { __reopenCache, cacheIdle } from '../../backend/cache';
+import { set_company_param } from '../../backend/companyParams';
+import { config } from '../../backend/config';
+import { requestTarget } from '../../backend/Rest';
+import { startAnswers } from '../../platform/startAnswers';
+import { AppFrame } from '../App';
+import { createLinking } from '../linking';
+
+config.backend_url = 'http://127.0.0.1:1/api/v1/';
+const SETTINGS = requestTarget(config.backend_url, 'company_params', 'GET', {}).url;
+const storedSettings = [{ name: 'slogan', json: { value: 'Members first' } }];
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// The test document does no layout: the header's size watch never hears of a size.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The page's renderer, which react-native-web draws with; the project carries no types for it.
+const { createRoot } = require('react-dom/client') as { createRoot(node: Element): Root };
+
+let root: Root | undefined;
+let page: HTMLElement;
+
+/** A page load over `session` in the page storage and `settings` in the start copy, drawn once. */
+function startApp({ session, settings }: { session?: object; settings?: unknown }): void {
+  if (session) window.localStorage.setItem('user_data', JSON.stringify(session));
+  if (settings !== undefined) {
+    // As a start copy left by the last page, which asked for the settings at its start.
+    startAnswers.askedAtStart(SETTINGS);
+    startAnswers.put(SETTINGS, JSON.stringify(settings));
+  }
+  // The page's own address, as a member opening the app finds it.
+  window.history.replaceState(null, '', '/');
+  page = document.body.appendChild(document.createElement('div'));
+  const app = createRoot(page);
+  root = app;
+  act(() =>
+    app.render(
+      <NavigationContainer linking={createLinking()}>
+        <AppFrame />
+      </NavigationContainer>,
+    ),
+  );
+}
+
+const byTestId = (id: string) => page.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+/** Whether the menu is on view: the drawer hides the closed menu from the page. */
+function menuShown(): boolean {
+  return byTestId('SideMenu')?.style.visibility === 'visible';
+}
+
+/** Lets the screens' calls (all failing) and the cache's steps run. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await cacheIdle();
+  });
+}
+
+beforeEach(async () => {
+  window.localStorage.clear();
+  await cacheIdle();
+  startAnswers.clear();
+  // The database has not opened yet, as at every page load.
+  __reopenCache();
+  set_company_param([]);
+  // Every call fails at once: the first frame is drawn from what is stored alone.
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  page.remove();
+  jest.restoreAllMocks();
+});
+
+it.each([
+  { start: 'a session and stored settings', session: { token: 't' }, settings: storedSettings, open: true },
+  { start: 'stored settings but no session', session: undefined, settings: storedSettings, open: false },
+  { start: 'a session without a token', session: { token: '' }, settings: storedSettings, open: false },
+  { start: 'a session but no stored settings', session: { token: 't' }, settings: undefined, open: false },
+  { start: 'stored settings that carry errors', session: { token: 't' }, settings: { errors: ['no'] }, open: false },
+])('with $start, the first frame shows the menu: $open', async ({ session, settings, open }) => {
+  startApp({ session, settings });
+  // Nothing has been awaited: this is what the first render put on the page.
+  expect(menuShown()).toBe(open);
+  expect(byTestId('MenuSlogan')?.textContent).toBe(open ? 'Members first' : '');
+  await settle();
+});
+
+it('keeps the menu open with its slogan once the stored answer has reached it, and the menu still closes', async () => {
+  startApp({ session: { token: 't' }, settings: storedSettings });
+  await settle();
+  expect(menuShown()).toBe(true);
+  expect(byTestId('MenuSlogan')?.textContent).toBe('Members first');
+  // The menu's close button: the event list behind it, as after any opening.
+  act(() => byTestId('MenuClose')?.click());
+  await settle();
+  expect(menuShown()).toBe(false);
+});

@@ -1,0 +1,1 @@
+export declare function clubLinkHost(value: string | undefined): string | undefined;
