@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { letSpaceActivate } from '../platform/spaceActivates';
 import { prefetchLazyScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
@@ -22,8 +23,9 @@ import { styles } from './theme/styles';
 SplashScreen.hideAsync().catch(() => undefined);
 // The cache opens while the first screens are drawn; their reads queue behind it.
 void startCache();
-// Keyboards in a browser see where they are on every control.
+// Keyboards in a browser see where they are on every control, and press each with the keys it expects.
 showFocusRings();
+letSpaceActivate();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

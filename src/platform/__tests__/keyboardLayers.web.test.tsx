@@ -2,6 +2,7 @@ import { act, createRef, type ReactNode } from 'react';
 
 import { pushEscapeLayer, useEscapeKey } from '../escapeKey';
 import { useFocusInAndBack } from '../focusReturn';
+import { letSpaceActivate } from '../spaceActivates';
 
 function release(key: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const event = new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true, ...init });
@@ -166,5 +167,48 @@ describe('focus into a layer and back', () => {
     unmount();
     await nextFrame();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('Space', () => {
+  beforeAll(() => letSpaceActivate());
+
+  function strike(target: HTMLElement, init: KeyboardEventInit = {}) {
+    const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(down);
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true, ...init }));
+    return down;
+  }
+
+  it.each([
+    ['a checkbox drawn by the app', '<div role="checkbox" tabindex="0"></div>', 1, true],
+    ['a tab', '<div role="tab" tabindex="0"></div>', 1, true],
+    ['a switch', '<div role="switch" tabindex="0"></div>', 1, true],
+    ['a disabled checkbox', '<div role="checkbox" aria-disabled="true" tabindex="0"></div>', 0, true],
+    // React Native Web presses these itself; a second press would toggle twice.
+    ['a button drawn by the app', '<div role="button" tabindex="0"></div>', 0, false],
+    ["the browser's own checkbox", '<input type="checkbox" role="checkbox">', 0, false],
+    ['a plain text', '<div tabindex="0"></div>', 0, false],
+  ])('presses %s once per stroke, not scrolling the page', (_what, html, presses, kept) => {
+    document.body.innerHTML = html;
+    const control = document.body.firstElementChild as HTMLElement;
+    let clicks = 0;
+    control.addEventListener('click', () => clicks++);
+    // Clicking the browser's own checkbox would toggle it: only count.
+    control.addEventListener('click', (event) => event.preventDefault());
+    const down = strike(control);
+    expect(clicks).toBe(presses);
+    expect(down.defaultPrevented).toBe(kept);
+  });
+
+  it('presses nothing for a stroke with a modifier, nor for one that ends on another control', () => {
+    document.body.innerHTML = '<div role="checkbox" tabindex="0"></div><div role="checkbox" tabindex="0"></div>';
+    const [first, second] = [...document.body.children] as HTMLElement[];
+    let clicks = 0;
+    for (const control of [first, second]) control.addEventListener('click', () => clicks++);
+    strike(first, { ctrlKey: true });
+    first.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    second.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true }));
+    expect(clicks).toBe(0);
   });
 });

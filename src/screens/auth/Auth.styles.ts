@@ -64,8 +64,10 @@ export const AuthSheet = sheet({
     borderColor: colors.checkbox,
     backgroundColor: colors.checkbox,
   },
+  // A browser lets a text in a row grow to its longest word; a long word breaks instead.
   AuthConsentLabel: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 8,
   },
   AuthConsentText: {
