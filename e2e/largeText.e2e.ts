@@ -81,12 +81,10 @@ async function assertLaidOut(app: LaunchedApp, screen: string, locale: string): 
 
 for (const locale of ['en-US', 'ru-RU']) {
   test(`every section at 200 % zoom, ${locale}: nothing overlaps, runs past the edge or is cut`, async () => {
-    const app = await launchApp({ locale });
+    // The app reads the window's size once, at start: the page opens zoomed.
+    const app = await launchApp({ locale, viewport: ZOOMED });
     try {
       const { page } = app;
-      await page.setViewportSize(ZOOMED);
-      // The app reads the window's size once, at start.
-      await page.reload();
       await page.getByTestId('AuthLogin').waitFor();
       await assertLaidOut(app, 'sign-in', locale);
 
@@ -125,11 +123,9 @@ for (const locale of ['en-US', 'ru-RU']) {
 }
 
 test('at 200 % zoom the card shows its whole name line and a tab bar that does not fit says it scrolls', async () => {
-  const app = await launchApp();
+  const app = await launchApp({ viewport: ZOOMED });
   try {
     const { page } = app;
-    await page.setViewportSize(ZOOMED);
-    await page.reload();
     await startSignedIn(app);
     await page.getByTestId('MenuItem_Membership').click();
     const footer = page.getByTestId('MyCardFooter');
