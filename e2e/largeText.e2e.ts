@@ -1,8 +1,9 @@
-// Every screen in a window zoomed to 200 %: a 390 px wide phone window at that
-// zoom lays the page out 195 CSS px wide with four device pixels to each, which
-// is what the browser gets here (the page's own zoom property would scale the
-// drawing but leave the app measuring the unzoomed window). Nothing may
-// overlap, run past the window's edge or be cut by the box it sits in.
+// Every screen in a window zoomed to 200 %: a 390 × 844 phone window at that
+// zoom lays the page out 195 × 422 CSS px, and that is the window the browser
+// gets here (the pixel density stays the harness's; it changes no layout). The
+// page's own zoom property would scale the drawing but leave the app measuring
+// the unzoomed window. Nothing may overlap, run past the window's edge or be
+// cut by the box it sits in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
