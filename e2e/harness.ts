@@ -26,6 +26,8 @@ export interface LaunchOptions {
   locale?: string;
   /** The phone's time zone (an IANA name); the machine's by default. */
   timezoneId?: string;
+  /** The window's size in CSS pixels; a phone's 390 × 844 by default. */
+  viewport?: { width: number; height: number };
   /** Runs on the new context before the first page opens, e.g. to route requests. */
   beforeStart?: (context: BrowserContext) => Promise<void>;
 }
@@ -76,7 +78,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -42,7 +42,7 @@ export async function consoleErrorCalls(page: Page): Promise<string[]> {
  * The test runner compiles these files with names kept on functions, through
  * a helper the page does not have: functions handed to the page need it.
  */
-async function withNames(page: Page): Promise<void> {
+export async function withNames(page: Page): Promise<void> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
 }
 

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { letSpaceActivate } from '../platform/spaceActivates';
 import { prefetchLazyScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
@@ -15,11 +16,16 @@ import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
+import { showFocusRings } from './theme/focusRing';
+import { styles } from './theme/styles';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);
 // The cache opens while the first screens are drawn; their reads queue behind it.
 void startCache();
+// Keyboards in a browser see where they are on every control, and press each with the keys it expects.
+showFocusRings();
+letSpaceActivate();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 
@@ -50,6 +56,7 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
         headerShown: false,
         drawerType: 'front',
         drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+        overlayStyle: styles.MenuOverlay,
       }}
     >
       <Drawer.Screen name="Events1" component={MainStack} />

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { onReminderOpened } from '../platform/reminders';
 
 import { HeaderButton } from './HeaderButton';
+import { BehindMenu } from './menu/BehindMenu';
 import { navigateTo, type AnyNavigation } from './navigation';
 import type { MainStackParams } from './routeParams';
 import { routes, type RouteSpec } from './routes';
@@ -41,13 +42,13 @@ export function MainStack() {
   // In the browser the stack would otherwise let a long screen grow past the
   // window, where the page cannot scroll: each screen scrolls inside itself.
   return (
-    <>
+    <BehindMenu>
       <ReminderOpener />
       <Stack.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
         {routes.map((route) => (
           <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
         ))}
       </Stack.Navigator>
-    </>
+    </BehindMenu>
   );
 }

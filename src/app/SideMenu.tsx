@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useRestOwner } from '../components/useRestOwner';
 import { urlOpener } from '../platform/urlOpener';
 import { checkForUpdate, type UpdateCheck } from '../platform/versionCheck';
 import { showExitDialog } from './menu/exitDialog';
+import { useMenuKeyboard } from './menu/useMenuKeyboard';
 import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
 import { clubSettingsAtStart } from './menu/openAtStart';
@@ -40,6 +41,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [slogan, setSlogan] = useState(sloganAtStart);
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
+  const closeButton = useRef<View>(null);
+  useMenuKeyboard(navigation, closeButton);
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
@@ -60,7 +63,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   return (
     <SafeAreaView style={[styles.MenuContainer, hidden]} testID="SideMenu">
       <ScrollView contentContainerStyle={styles.MenuScroll}>
-        <MenuHeader onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
+        <MenuHeader closeRef={closeButton} onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
         <Image source={logo} style={styles.MenuLogo} resizeMode="contain" />
         <Text style={styles.MenuSlogan} testID="MenuSlogan">
           {slogan ?? ''}

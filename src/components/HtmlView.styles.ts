@@ -1,8 +1,15 @@
+import { colors } from '../app/theme/colors';
 import { sheet } from '../app/theme/sheet';
 
 export const HtmlViewSheet = sheet({
   MyWebViewContainer: {
     width: '100%',
+  },
+  MyWebViewFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineOffset: -3,
+    outlineColor: colors.focusRing,
   },
   MyWebViewView: {
     width: '100%',

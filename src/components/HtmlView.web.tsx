@@ -1,6 +1,7 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { focusCameFromKeyboard } from '../app/theme/focusRing';
 import { styles } from '../app/theme/styles';
 import { windowSize } from '../app/theme/window';
 import { urlOpener } from '../platform/urlOpener';
@@ -115,6 +116,8 @@ function frameLocation(frame: HTMLIFrameElement): string | undefined {
 export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   const [webViewHeight, setWebViewHeight] = useState<number>();
   const [visit, setVisit] = useState(0);
+  // A frame holding the focus matches no focus rule of the page: the ring is drawn around it.
+  const [ringed, setRinged] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   const onLoad = useCallback(() => {
@@ -138,6 +141,12 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
     listen.call(document, 'auxclick', (event: Event) => {
       if (tappedLink(event) !== undefined) event.preventDefault();
     }, true);
+    // The page sees no focus event when the focus enters the frame; the frame's window does.
+    const view = element.contentWindow;
+    if (view) {
+      listen.call(view, 'focus', () => setRinged(focusCameFromKeyboard()));
+      listen.call(view, 'blur', () => setRinged(false));
+    }
     const body = bodyOf(document) ?? rootOf(document);
     if (body) setWebViewHeight(scrollHeightOf(body));
   }, []);
@@ -145,7 +154,7 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   const height = htmlViewHeight(autoWith, webViewHeight, windowSize.height);
   const frameHeight = 'height' in height ? height.height : 'minHeight' in height ? height.minHeight : undefined;
   return (
-    <View style={[styles.MyWebViewContainer, height]} testID="HtmlView">
+    <View style={[styles.MyWebViewContainer, height, ringed && styles.MyWebViewFocused]} testID="HtmlView">
       {createElement('iframe', {
         key: visit,
         ref: frame,

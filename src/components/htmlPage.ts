@@ -1,3 +1,4 @@
+import { colors } from '../app/theme/colors';
 import { config } from '../backend/config';
 
 export interface HtmlViewProps {
@@ -21,6 +22,8 @@ export function htmlPage(html: string | undefined, variant: HtmlVariant): string
     '<style>' +
     `body, p, div, span, a { ${colours} font-family: 'Roboto', sans-serif; }` +
     'body, p, div, span { padding: 0 !important; margin: 0 !important; }' +
+    // A keyboard on a link of the text sees the app's focus ring there too.
+    `a:focus-visible { outline: 3px solid ${colors.focusRing}; outline-offset: 1px; }` +
     '</style>';
   return head + (typeof html === 'string' ? html : '');
 }

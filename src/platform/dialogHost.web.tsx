@@ -1,7 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
 import { answerDialog, shownDialog, subscribeDialog } from './dialog';
+import { useEscapeKey } from './escapeKey';
+import { useFocusInAndBack } from './focusReturn';
 
 /**
  * Draws the dialog of `showDialog` over everything, drawer included. Mounted
@@ -9,14 +11,29 @@ import { answerDialog, shownDialog, subscribeDialog } from './dialog';
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialog, shownDialog);
+  const titleId = useId();
+  const messageId = useId();
+  const open = dialog !== undefined;
+  useEscapeKey(open, () => answerDialog());
+  // The modal puts the focus on the dialog's first button; once it closes,
+  // the focus goes back to the control that opened it.
+  useFocusInAndBack(open);
   if (!dialog) return null;
+  const described = dialog.message ? messageId : undefined;
+  // The browser's modal is a `dialog` of its own around the card: both are named by the title.
+  const named = { 'aria-labelledby': titleId, 'aria-describedby': described } as Partial<ModalProps>;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => answerDialog()}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => answerDialog()} {...named}>
       <View style={sheet.DialogBackdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => answerDialog()} accessibilityLabel={dialog.title} />
-        <View style={sheet.DialogCard} role="alertdialog" aria-modal aria-label={dialog.title} testID="Dialog">
-          <Text style={sheet.DialogTitle}>{dialog.title}</Text>
-          {dialog.message ? <Text style={sheet.DialogMessage}>{dialog.message}</Text> : null}
+        <View style={sheet.DialogCard} role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={described} testID="Dialog">
+          <Text style={sheet.DialogTitle} nativeID={titleId}>
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <Text style={sheet.DialogMessage} nativeID={messageId}>
+              {dialog.message}
+            </Text>
+          ) : null}
           <View style={sheet.DialogButtons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -30,6 +47,8 @@ export function DialogHost() {
             ))}
           </View>
         </View>
+        {/* A press beside the card cancels; keyboards have Escape, so Tab passes it by. */}
+        <Pressable style={[StyleSheet.absoluteFill, sheet.DialogOutside]} focusable={false} onPress={() => answerDialog()} />
       </View>
     </Modal>
   );
@@ -44,7 +63,13 @@ const sheet = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     padding: 24,
   },
+  DialogOutside: {
+    zIndex: 0,
+  },
   DialogCard: {
+    // Over the press area beside it, which comes after it so that the focus starts on the buttons.
+    position: 'relative',
+    zIndex: 1,
     width: '100%',
     maxWidth: 340,
     backgroundColor: '#fff',

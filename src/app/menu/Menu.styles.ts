@@ -1,7 +1,11 @@
 import { sheet } from '../theme/sheet';
 
 import { colors } from '../theme/colors';
-import { windowSize } from '../theme/window';
+import { scaledForText, windowSize } from '../theme/window';
+
+// Three sections a row; two where a third of the width cannot hold their
+// labels (a narrow or zoomed window, large text).
+const columns = windowSize.width >= 3 * scaledForText(100) ? 3 : 2;
 
 export const MenuSheet = sheet({
   MenuContainer: {
@@ -10,6 +14,11 @@ export const MenuSheet = sheet({
   },
   MenuScroll: {
     flexGrow: 1,
+  },
+  // The menu covers the whole width, so the drawer's dimmed press-to-close
+  // strip beside it never shows; left in place, Tab would still stop on it.
+  MenuOverlay: {
+    display: 'none',
   },
   MenuHeader: {
     flexDirection: 'row',
@@ -60,7 +69,7 @@ export const MenuSheet = sheet({
     justifyContent: 'space-evenly',
   },
   MenuItem: {
-    width: windowSize.width / 3,
+    width: windowSize.width / columns,
     alignItems: 'center',
     paddingVertical: 12,
   },
@@ -69,6 +78,8 @@ export const MenuSheet = sheet({
     height: windowSize.width * 0.22,
   },
   MenuItemLabel: {
+    alignSelf: 'stretch',
+    paddingHorizontal: 4,
     color: colors.onClubBlue,
     textAlign: 'center',
     fontSize: 15,

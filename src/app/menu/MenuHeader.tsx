@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { strings } from '../strings/strings';
@@ -6,15 +7,17 @@ import { colors } from '../theme/colors';
 import { styles } from '../theme/styles';
 
 interface Props {
+  /** The close button, where the focus goes when a keyboard opens the menu. */
+  closeRef?: Ref<View>;
   onClose(): void;
   onExit(): void;
 }
 
 /** Close on the left, the exit dialog on the right. */
-export function MenuHeader({ onClose, onExit }: Props) {
+export function MenuHeader({ closeRef, onClose, onExit }: Props) {
   return (
     <View style={styles.MenuHeader}>
-      <Pressable accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={styles.MenuHeaderButton} onPress={onClose}>
+      <Pressable ref={closeRef} accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={styles.MenuHeaderButton} onPress={onClose}>
         <Ionicons name="chevron-back" size={30} color={colors.MenuIconColor} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={strings.Exit} testID="MenuExit" style={styles.MenuHeaderButton} onPress={onExit}>

@@ -63,6 +63,10 @@ const roles = {
   testWallet: '#fff4cc',
   testWalletBorder: '#e0b000',
   onTestWallet: '#6b5200',
+  // The keyboard's focus ring: at least 3:1 on white, the club blue and black,
+  // with a light band inside for controls of a colour close to it.
+  focusRing: '#d9480f',
+  focusRingInner: '#fff',
 };
 
 export const colors = {

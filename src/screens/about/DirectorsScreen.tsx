@@ -39,10 +39,10 @@ export function DirectorsScreen({ navigation, route }: Props) {
         >
           <UploadedImage id={idOf(item.preview)} style={styles.DirectorsImage} />
           <View style={styles.DirectorsBand}>
-            <Text style={styles.DirectorsName} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.DirectorsName} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
-            <Text style={styles.DirectorsPosition} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.DirectorsPosition} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.position)}
             </Text>
           </View>

@@ -1,7 +1,7 @@
 import { sheet } from '../../app/theme/sheet';
 
 import { colors } from '../../app/theme/colors';
-import { windowSize } from '../../app/theme/window';
+import { scaledForText, windowSize } from '../../app/theme/window';
 
 export const AuthSheet = sheet({
   AuthScroll: {
@@ -35,7 +35,7 @@ export const AuthSheet = sheet({
     paddingHorizontal: 8,
   },
   AuthTextInput: {
-    height: 46,
+    minHeight: scaledForText(46),
     marginTop: 12,
     paddingHorizontal: 14,
     borderRadius: 6,
@@ -64,8 +64,10 @@ export const AuthSheet = sheet({
     borderColor: colors.checkbox,
     backgroundColor: colors.checkbox,
   },
+  // A browser lets a text in a row grow to its longest word; a long word breaks instead.
   AuthConsentLabel: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 8,
   },
   AuthConsentText: {

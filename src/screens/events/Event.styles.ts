@@ -65,9 +65,14 @@ export const EventSheet = sheet({
     marginTop: 14,
     marginBottom: 6,
   },
+  // A box's button sits beside its text, or under it where the two do not fit
+  // side by side (large text, a narrow window) rather than squeezing the text.
   EventOption: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 10,
+    rowGap: 8,
     backgroundColor: colors.optionTint,
     borderRadius: 6,
     padding: 10,
@@ -75,7 +80,10 @@ export const EventSheet = sheet({
   },
   EventBooking: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    columnGap: 10,
+    rowGap: 8,
     backgroundColor: colors.bookingTint,
     borderRadius: 6,
     padding: 10,
@@ -84,8 +92,9 @@ export const EventSheet = sheet({
     marginBottom: 8,
   },
   EventBoxText: {
-    flex: 1,
-    marginRight: 10,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 140,
   },
   EventBoxName: {
     fontWeight: 'bold',

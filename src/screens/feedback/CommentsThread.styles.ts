@@ -1,5 +1,6 @@
 import { sheet } from '../../app/theme/sheet';
 import { colors } from '../../app/theme/colors';
+import { scaledForText } from '../../app/theme/window';
 
 export const CommentsThreadSheet = sheet({
   CommentsForm: {
@@ -11,7 +12,7 @@ export const CommentsThreadSheet = sheet({
     marginBottom: 6,
   },
   CommentsInput: {
-    height: 80,
+    minHeight: scaledForText(80),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 4,

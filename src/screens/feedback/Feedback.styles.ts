@@ -1,5 +1,6 @@
 import { sheet } from '../../app/theme/sheet';
 import { colors } from '../../app/theme/colors';
+import { scaledForText } from '../../app/theme/window';
 
 export const FeedbackSheet = sheet({
   FeedbackScene: {
@@ -35,7 +36,7 @@ export const FeedbackSheet = sheet({
     color: colors.text,
   },
   FeedbackTextArea: {
-    height: 100,
+    minHeight: scaledForText(100),
     textAlignVertical: 'top',
   },
   FeedbackButton: {

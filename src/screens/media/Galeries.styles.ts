@@ -1,7 +1,7 @@
 import { sheet } from '../../app/theme/sheet';
 import { colors } from '../../app/theme/colors';
 
-import { windowSize } from '../../app/theme/window';
+import { scaledForText, windowSize } from '../../app/theme/window';
 
 const tileWidth = windowSize.width * 0.47;
 
@@ -30,7 +30,7 @@ export const GaleriesSheet = sheet({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 20,
+    minHeight: scaledForText(20),
     justifyContent: 'center',
     paddingHorizontal: 4,
     backgroundColor: colors.backgroundMedia,

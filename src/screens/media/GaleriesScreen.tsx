@@ -38,7 +38,7 @@ export function GaleriesScreen({ navigation, route }: SceneProps) {
         >
           <UploadedImage id={idOf(item.preview)} imageSize={200} style={styles.GaleriesImage} />
           <View style={styles.GaleriesCaption}>
-            <Text style={styles.GaleriesCaptionText} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.GaleriesCaptionText} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
           </View>

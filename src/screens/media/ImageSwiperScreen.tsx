@@ -7,6 +7,8 @@ import type { ScreenProps } from '../../app/routeParams';
 import { strings } from '../../app/strings/strings';
 import { styles } from '../../app/theme/styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
+import { useEscapeKey } from '../../platform/escapeKey';
+import { useFocusInAndBack } from '../../platform/focusReturn';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 import { ImageCounter } from './ImageCounter';
@@ -87,6 +89,10 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
   });
 
   const close = () => navigation.goBack();
+  // Escape closes the viewer; a keyboard that opened it starts on its close button and returns to the picture pressed.
+  const closeButton = useRef<View>(null);
+  useEscapeKey(true, close);
+  useFocusInAndBack(true, closeButton);
 
   const swipe = Gesture.Pan()
     .runOnJS(true)
@@ -109,6 +115,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
       )}
       <ImageCounter page={page} count={(images.length > 0 ? images : opening.images).length} />
       <Pressable
+        ref={closeButton}
         testID="ImageSwiperClose"
         accessibilityRole="button"
         accessibilityLabel={strings.Close}

@@ -27,8 +27,10 @@ export const VideosSheet = sheet({
   VideosColumn: {
     width: windowSize.width * 0.66,
   },
+  // With large text the date goes under the category rather than squeezing it.
   VideosTopLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 6,

@@ -46,7 +46,7 @@ export function VideosScreen({ navigation, route }: SceneProps) {
               </View>
               <Text style={styles.VideosDate}>{dateLabel(item.date)}</Text>
             </View>
-            <Text style={styles.VideosName} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.VideosName} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
             <Text style={styles.VideosDescription} numberOfLines={2} ellipsizeMode="tail" testID="VideosDescription">

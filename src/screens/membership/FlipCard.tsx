@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { styles } from '../../app/theme/styles';
@@ -42,12 +42,12 @@ export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: 
 
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={StyleSheet.absoluteFill}>
+      <View style={styles.MyCardFlipFaces}>
         <Face turned={flipped} style={frontTurn} testID={testID && `${testID}Front`}>
           <Text style={styles.SpokenOnly}>{frontLabel}</Text>
           {front}
         </Face>
-        <Face turned={!flipped} style={backTurn} testID={testID && `${testID}Back`}>
+        <Face turned={!flipped} style={[styles.MyCardFlipFace_back, backTurn]} testID={testID && `${testID}Back`}>
           <Text style={styles.SpokenOnly}>{backLabel}</Text>
           {back}
         </Face>
@@ -60,7 +60,7 @@ function Face({ turned, style, testID, children }: { turned: boolean; style: obj
   return (
     <Animated.View
       testID={testID}
-      style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, style]}
+      style={[styles.MyCardFlipFace, style]}
       aria-hidden={turned}
     >
       {children}

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { styles } from '../../app/theme/styles';
 import { announce } from '../../platform/announce';
@@ -32,12 +32,12 @@ export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: 
   };
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={StyleSheet.absoluteFill}>
-        <Animated.View testID={testID && `${testID}Front`} style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, frontTurn, flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={flipped}>
+      <View style={styles.MyCardFlipFaces}>
+        <Animated.View testID={testID && `${testID}Front`} style={[styles.MyCardFlipFace, frontTurn, flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={flipped}>
           <Text style={styles.SpokenOnly}>{frontLabel}</Text>
           {front}
         </Animated.View>
-        <Animated.View testID={testID && `${testID}Back`} style={[StyleSheet.absoluteFill, styles.MyCardFlipFace, backTurn, !flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={!flipped}>
+        <Animated.View testID={testID && `${testID}Back`} style={[styles.MyCardFlipFace, styles.MyCardFlipFace_back, backTurn, !flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={!flipped}>
           <Text style={styles.SpokenOnly}>{backLabel}</Text>
           {back}
         </Animated.View>

@@ -17,23 +17,36 @@ export const MyCardSheet = sheet({
   MyCardContainer_bigQR: {
     backgroundColor: colors.background,
   },
+  // The card keeps its proportions at the usual text size and grows taller
+  // with larger text or a narrow window, never cutting its lines.
   MyCardFlipArea: {
     width: W,
-    height: 0.5 * W + 40,
+    minHeight: 0.5 * W + 40,
+    paddingVertical: 20,
     alignItems: 'center',
     justifyContent: 'center',
   },
   MyCardFlip: {
     width: 0.8 * W,
-    height: 0.5 * W,
+    minHeight: 0.5 * W,
   },
-  // Both faces sit on top of each other; the one turned away shows nothing.
-  // Presses go to the card as a whole.
+  // Both faces sit on top of each other, side by side in a row with the second
+  // pulled back over the first: the card is as tall as the taller face. The one
+  // turned away shows nothing. Presses go to the card as a whole.
+  MyCardFlipFaces: {
+    flexDirection: 'row',
+    flexGrow: 1,
+  },
   MyCardFlipFace: {
+    width: '100%',
+    flexShrink: 0,
     backfaceVisibility: 'hidden',
     pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  MyCardFlipFace_back: {
+    marginLeft: '-100%',
   },
   // The face turned away once the turn is over: a browser counts a face seen from behind as shown.
   MyCardFlipFace_away: {
@@ -41,7 +54,8 @@ export const MyCardSheet = sheet({
   },
   MyCardFace: {
     width: 0.8 * W,
-    height: 0.5 * W,
+    flexGrow: 1,
+    minHeight: 0.5 * W,
     borderRadius: 14,
     backgroundColor: colors.clubBlue,
     alignItems: 'center',
@@ -72,6 +86,7 @@ export const MyCardSheet = sheet({
     height: 0.35 * W,
   },
   MyCardFooter: {
+    marginTop: 6,
     color: colors.onClubBlue,
     fontWeight: 'bold',
     fontSize: 15,

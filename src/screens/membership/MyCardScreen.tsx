@@ -101,7 +101,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
               <View style={styles.MyCardFace}>
                 <Text style={styles.MyCardTitle}>{strings.MembershipCard}</Text>
                 <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" aria-hidden />
-                <Text style={styles.MyCardFooter} numberOfLines={1} testID="MyCardFooter">
+                <Text style={styles.MyCardFooter} testID="MyCardFooter">
                   {cardFooter(data)}
                 </Text>
               </View>
@@ -109,10 +109,10 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
             back={
               <View style={[styles.MyCardFace, styles.MyCardFaceBack]}>
                 <Image source={cardPhoto} style={styles.MyCardPhoto} resizeMode="cover" aria-hidden />
-                <Text style={styles.MyCardContact} numberOfLines={1}>
+                <Text style={styles.MyCardContact}>
                   {config.contact_email}
                 </Text>
-                <Text style={styles.MyCardContact} numberOfLines={1}>
+                <Text style={styles.MyCardContact}>
                   {config.contact_phone}
                 </Text>
               </View>

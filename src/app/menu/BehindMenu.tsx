@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Phones keep the screen under an open drawer away from touches and screen readers themselves.
+export function BehindMenu({ children }: { children: ReactNode }) {
+  return children;
+}

@@ -1,0 +1,2 @@
+// Phones have no Escape key: their back button goes through the navigation.
+export function useEscapeKey(_active: boolean, _onEscape: () => void): void {}

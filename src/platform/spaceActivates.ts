@@ -1,0 +1,2 @@
+// Phones press controls by touch and through their screen readers' own gestures.
+export function letSpaceActivate(): void {}
