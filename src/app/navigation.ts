@@ -111,15 +111,17 @@ export function openSection(navigation: AnyNavigation, name: RouteName, params?:
 }
 
 /**
- * Replaces the main stack with `routes` (bottom first), the menu closed.
+ * Replaces the main stack with `routes` (bottom first), the menu closed
+ * unless `menuOpen`.
  * Through the drawer the stack itself is made anew, so every screen that was
  * in it is unmounted.
  */
-function resetStack(navigation: AnyNavigation, routes: ReturnRoute[]): void {
+function resetStack(navigation: AnyNavigation, routes: ReturnRoute[], { menuOpen = false } = {}): void {
   const state = { index: routes.length - 1, routes: routes.map(({ name, params }) => ({ name, params })) };
   const drawer = drawerOf(navigation);
   if (drawer) {
-    drawer.dispatch?.(CommonActions.reset(frameState(state.routes)));
+    // One reset, the menu's status in it: nothing can come between the stack and the menu.
+    drawer.dispatch?.(CommonActions.reset(frameState(state.routes, menuOpen)));
     return;
   }
   // A stack without those routes (a screen shown on its own) is left as it is.
@@ -157,8 +159,8 @@ export function enterApp(navigation: AnyNavigation, next?: ReturnRoute): void {
     resetStack(navigation, stackFor(next));
     return;
   }
-  resetStack(navigation, [{ name: 'Events' }]);
-  (drawer ?? navigation).openDrawer?.();
+  resetStack(navigation, [{ name: 'Events' }], { menuOpen: true });
+  if (!drawer) navigation.openDrawer?.();
 }
 
 /** A handle the REST client can keep: navigation with the app's own rules. */
