@@ -36,10 +36,19 @@ const PHONE_STUBS_BY_FILE = new Map([
     path.join(reanimatedSource, file),
     phoneStub('reanimatedPresets.js'),
   ]),
+  // expo-calendar's deprecated functions, which only reject.
+  [
+    path.join(path.dirname(require.resolve('expo-calendar/package.json')), 'src/legacyWarnings.ts'),
+    phoneStub('calendarLegacyWarnings.js'),
+  ],
 ]);
+// Asked for by name in release bundles only: the development tools' client,
+// which expo-sqlite requires inside a development-only branch that Metro
+// bundles all the same.
+const RELEASE_PHONE_STUBS_BY_NAME = new Map([['expo/devtools', phoneStub('devtools.js')]]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') return context.resolveRequest(context, moduleName, platform);
-  const byName = PHONE_STUBS_BY_NAME.get(moduleName);
+  const byName = PHONE_STUBS_BY_NAME.get(moduleName) ?? (context.dev ? undefined : RELEASE_PHONE_STUBS_BY_NAME.get(moduleName));
   if (byName) return { type: 'sourceFile', filePath: byName };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const byFile = resolved.type === 'sourceFile' ? PHONE_STUBS_BY_FILE.get(resolved.filePath) : undefined;
