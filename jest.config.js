@@ -5,7 +5,7 @@ const shared = {
     '^expo-sqlite$': '<rootDir>/test/sqlite/sqlJsDatabase.ts',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@stripe/.*|dayjs|fast-check|pure-rand|nanoid))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@stripe/.*|dayjs|fast-check|pure-rand|nanoid|libphonenumber-js))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '<rootDir>/bench/', '/dist/'],
 };
@@ -25,6 +25,8 @@ module.exports = {
         ...shared.moduleNameMapper,
         // As in the phone bundles (metro.config.js): the QR code draws without react-native-svg's CSS support.
         '^react-native-svg/css$': '<rootDir>/phoneStubs/svgCss.js',
+        // As in the phone bundles: phone numbers read through the same two functions built from the library's files.
+        '^libphonenumber-js/min$': '<rootDir>/phoneStubs/phoneNumbers.js',
       },
     },
     {

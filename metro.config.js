@@ -16,21 +16,39 @@ config.resolver.blockList = [own('server'), own('e2e'), own('bench')];
 // loudly if that ever changes. Browsers keep the real modules.
 const phoneStub = (name) => path.join(__dirname, 'phoneStubs', name);
 // Asked for by name: react-native-svg's CSS support, which only the QR code's
-// logo option imports.
-const PHONE_STUBS_BY_NAME = new Map([['react-native-svg/css', phoneStub('svgCss.js')]]);
+// logo option imports; libphonenumber-js/min, whose entry point brings the
+// whole library for the two functions the member page calls.
+const PHONE_STUBS_BY_NAME = new Map([
+  ['react-native-svg/css', phoneStub('svgCss.js')],
+  ['libphonenumber-js/min', phoneStub('phoneNumbers.js')],
+]);
 // Found by the file a request resolves to: reanimated's browser-only layout
 // animations and style helpers, which its own code imports everywhere but
-// calls only in a browser.
+// calls only in a browser; and its ready-made entering and layout animations,
+// which its entry point exports and nothing here uses.
 const reanimatedSource = path.join(path.dirname(require.resolve('react-native-reanimated/package.json')), 'src');
-const PHONE_STUBS_BY_FILE = new Map(
-  ['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts'].map((file) => [
+const PHONE_STUBS_BY_FILE = new Map([
+  ...['layoutReanimation/web/index.ts', 'layoutReanimation/web/domUtils.ts', 'common/web/index.ts'].map((file) => [
     path.join(reanimatedSource, file),
     phoneStub('reanimatedWeb.js'),
   ]),
-);
+  ...['layoutReanimation/defaultAnimations/index.ts', 'layoutReanimation/defaultTransitions/index.ts'].map((file) => [
+    path.join(reanimatedSource, file),
+    phoneStub('reanimatedPresets.js'),
+  ]),
+  // expo-calendar's deprecated functions, which only reject.
+  [
+    path.join(path.dirname(require.resolve('expo-calendar/package.json')), 'src/legacyWarnings.ts'),
+    phoneStub('calendarLegacyWarnings.js'),
+  ],
+]);
+// Asked for by name in release bundles only: the development tools' client,
+// which expo-sqlite requires inside a development-only branch that Metro
+// bundles all the same.
+const RELEASE_PHONE_STUBS_BY_NAME = new Map([['expo/devtools', phoneStub('devtools.js')]]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') return context.resolveRequest(context, moduleName, platform);
-  const byName = PHONE_STUBS_BY_NAME.get(moduleName);
+  const byName = PHONE_STUBS_BY_NAME.get(moduleName) ?? (context.dev ? undefined : RELEASE_PHONE_STUBS_BY_NAME.get(moduleName));
   if (byName) return { type: 'sourceFile', filePath: byName };
   const resolved = context.resolveRequest(context, moduleName, platform);
   const byFile = resolved.type === 'sourceFile' ? PHONE_STUBS_BY_FILE.get(resolved.filePath) : undefined;

@@ -38,6 +38,22 @@ describe('reading a phone or e-mail field', () => {
     expect(phoneEntries(field, country)).toEqual(phones);
   });
 
+  // The phone project reads numbers through the phone bundles' stand-in for
+  // libphonenumber-js/min (jest.config.js); it must read them as the library does.
+  it('reads numbers exactly as libphonenumber-js/min does', () => {
+    const library = jest.requireActual<typeof import('libphonenumber-js/min')>('../../../../node_modules/libphonenumber-js/min/index.cjs');
+    const numbers = ['(202) 555-0143', '+44 20 7946 0321', '+7 495 123-45-67', '8 (495) 123-45-67', '+49 30 901820', '+1 202 555 0143 ext. 12', '+33 1 23', '+81 3-1234-5678', '+61 2 9374 4000'];
+    for (const country of ['US', 'GB', 'RU', 'DE', 'ZZ']) {
+      const known = library.isSupportedCountry(country);
+      for (const text of numbers) {
+        const expected = library.parsePhoneNumberFromString(text, known ? (country as 'US') : undefined);
+        expect(phoneEntries(text, country)).toEqual([
+          expected?.isValid() ? { text: expected.formatInternational(), url: expected.getURI() } : expect.objectContaining({ text }),
+        ]);
+      }
+    }
+  });
+
   it.each([
     { field: 'anna@club.org, bo@club.org', emails: ['anna@club.org', 'bo@club.org'] },
     { field: ' anna@club.org ,', emails: ['anna@club.org'] },
