@@ -269,7 +269,8 @@ async function exitDialog(walk: Walk) {
 async function otherWidths(walk: Walk) {
   for (const width of [320, 768]) {
     await walk.page.setViewportSize({ width, height: 844 });
-    await walk.page.reload();
+    // A fresh start at the menu's address (a reload would stay on the card).
+    await walk.page.goto(new URL('/', walk.page.url()).href);
     await walk.page.getByTestId('SideMenu').waitFor({ state: 'visible' });
     await walk.check(`menu ${width}`);
     await walk.openSection('Membership');

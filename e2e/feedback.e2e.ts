@@ -60,9 +60,10 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     await list.getByText('Parking at the marina').waitFor();
     await list.getByText('Lockers in the changing room').waitFor();
 
+    // A reload stays on the section and draws it anew.
     await page.reload();
-    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
-    await openSection(page, 'Feedback');
+    await page.getByRole('heading', { name: 'Feedback' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/feedback');
     await chooseTab(page, 'My feedbacks');
     const card = list.getByTestId('FeedbackCard').filter({ hasText: 'Lockers in the changing room' });
     await card.waitFor();

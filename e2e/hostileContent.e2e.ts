@@ -156,7 +156,8 @@ test('a video address that redirects to the app cannot read the member’s sessi
         if (event.data && typeof event.data === 'object' && 'reader' in event.data) seen.push(event.data.reader);
       });
     });
-    await page.reload();
+    // A fresh start at the root for the scripts above (a reload now would keep the address the start is passing through).
+    await page.goto(app.backend.origin + '/');
 
     await signIn(page);
     const session = await page.evaluate(() => localStorage.getItem('user_data'));

@@ -230,9 +230,9 @@ test('a 401 on a gallery says the session ended, and the same member is brought 
     assert.equal(await page.getByPlaceholder('Enter login').count(), 0, 'the sign-in screen left the stack');
     assert.equal(await menu(page).isVisible(), false);
 
-    // Back from the gallery is the event list, not the sign-in screen.
+    // Back from the gallery is its section, not the sign-in screen.
     await page.getByTestId('HeaderBack').last().click();
-    await page.getByTestId('EventsCard').first().waitFor();
+    await page.getByTestId('GaleriesTile').first().waitFor();
     assert.equal(await page.getByPlaceholder('Enter login').count(), 0);
   } finally {
     await app.close();

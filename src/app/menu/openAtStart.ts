@@ -26,10 +26,15 @@ function opened(state: DrawerState): DrawerState {
   return state.default === 'open' ? { ...state, history } : { ...state, history: [...history, { type: 'drawer', status: 'open' }] };
 }
 
-/** A start state that shows the event list alone (or leaves the stack to start there). */
+/**
+ * A start state that shows the event list alone (or leaves the stack to start
+ * there), as the app's own start does: not the list opened at its address.
+ */
 function startsAtEventList(partial: DrawerState | PartialState<DrawerState>): boolean {
   const stack = partial.routes[partial.index ?? 0]?.state;
-  return !stack || (stack.routes.length === 1 && stack.routes[0].name === 'Events');
+  if (!stack) return true;
+  const [only, ...more] = stack.routes as readonly { name: string; path?: string }[];
+  return more.length === 0 && only?.name === 'Events' && only.path === undefined;
 }
 
 /**
