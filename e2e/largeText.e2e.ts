@@ -76,7 +76,8 @@ async function assertLaidOut(app: LaunchedApp, screen: string, locale: string): 
   await app.page.waitForTimeout(600);
   await app.page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const faults = await layoutFaults(app.page);
-  if (faults.length > 0) await app.shot(`zoom200-${locale}-${screen}-fault`);
+  // Every screen is kept for a look, the faulty ones marked.
+  await app.shot(`zoom200-${locale}-${screen.replace(/\W+/g, '-')}${faults.length > 0 ? '-fault' : ''}`);
   assert.deepEqual(faults, [], `${screen} (${locale}) at 200 % zoom`);
 }
 

@@ -171,6 +171,7 @@ const REVIEWED_PUBLIC_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_CONTACT_PHONE: "the club office's published number",
   EXPO_PUBLIC_COPYRIGHT: 'a line of text',
   EXPO_PUBLIC_CLUB_COUNTRY: 'the country code member phone numbers default to',
+  EXPO_PUBLIC_CLUB_LINK_HOST: "the club's public web domain, which its links name anyway",
 };
 
 function sourceFiles(dir: string): string[] {
