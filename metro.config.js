@@ -12,6 +12,17 @@ config.resolver.assetExts.push('wasm');
 const own = (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = [own('server'), own('e2e'), own('bench')];
 
+// In the browser every module of the start bundle would otherwise run before
+// the first drawing, most of them for screens, dialogs and package parts that
+// drawing never uses (react-native-web's index alone brings every component):
+// there a module runs where its bindings are first used. The phones keep their
+// order, where Hermes compiles each function only when it runs.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  return { ...expo, transform: { ...expo.transform, inlineRequires: options.platform === 'web' } };
+};
+
 // Code the phone bundles never run, replaced by small stand-ins that fail
 // loudly if that ever changes. Browsers keep the real modules.
 const phoneStub = (name) => path.join(__dirname, 'phoneStubs', name);

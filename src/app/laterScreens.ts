@@ -2,6 +2,11 @@
 // export moves every module that two chunks share into a common chunk that
 // the page loads at start, so a chunk per screen would bring their shared
 // parts (tabs, lists, the HTML view) back into the start.
+// A browser runs a module where its bindings are first used: the card tab's
+// loader registers itself here, as the chunk arrives, so that the fetch ahead
+// of time brings the card's code too and not only once the tab is drawn.
+import '../screens/membership/MyCardScene';
+
 export { AboutScreen } from '../screens/about/AboutScreen';
 export { DirectorScreen } from '../screens/about/DirectorScreen';
 export { EventScreen } from '../screens/events/EventScreen';
