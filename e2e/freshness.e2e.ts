@@ -47,10 +47,11 @@ for (const { locale, prefix, events, card } of cases) {
       const me = app.backend.state.data.members.find((m) => m.id === 1)!;
       const cardLine = `${me.cardholder || me.name} | ${me.member_number}`;
       await visible(page, 'MyCardFooter').getByText(cardLine, { exact: true }).waitFor();
-      const after = Date.now();
       // Its write to the cache goes on after it is drawn; one more screen lets it land.
       await goTo(page, events);
       await visible(page, 'EventsScreen').getByText(firstEvent, { exact: true }).first().waitFor();
+      // The list just drawn stores its answer too, a moment after this.
+      const after = Date.now() + 1000;
       // The answers were stored in this minute or the next.
       const stamps = new Set([clock(before), clock(after)].map((time) => prefix + time));
       assert.equal(await page.getByTestId('OfflineLine').count(), 0);

@@ -189,6 +189,10 @@ export class Rest {
       refuseCleartext(response, url);
       status = response.status;
       cutOff = status >= 500;
+      // The body comes in while the stored answer is still being looked up;
+      // a call that ends before reading it leaves its failure unheard.
+      const text = response.text();
+      text.catch(() => undefined);
       // The stored answer always reaches the screen before the fresh one.
       await stored;
       if (stale()) return;
@@ -201,7 +205,8 @@ export class Rest {
           return;
         }
       }
-      const answer: unknown = JSON.parse(await response.text());
+      const received = await text;
+      const answer: unknown = JSON.parse(received);
       if (stale()) return;
       if (isSet(member(answer, 'invalid_token'))) {
         this.owner?.update({ refreshing: false });
@@ -215,7 +220,7 @@ export class Rest {
       }
       if (response.ok) {
         unwritten.set(url, (unwritten.get(url) ?? 0) + 1);
-        void insert_cache(url, answer).then(() => {
+        void insert_cache(url, answer, received).then(() => {
           const left = (unwritten.get(url) ?? 1) - 1;
           if (left > 0) unwritten.set(url, left);
           else unwritten.delete(url);

@@ -118,12 +118,16 @@ export function clear_cache_db(): Promise<void> {
   }).then(() => undefined);
 }
 
-/** Stores an answer under its URL; a URL keeps one row, holding the latest answer. */
-export function insert_cache(url: string, answer: unknown): Promise<void> {
+/**
+ * Stores an answer under its URL; a URL keeps one row, holding the latest
+ * answer. `received`, when given, is the text `answer` was parsed from, stored
+ * as it came instead of being written out again.
+ */
+export function insert_cache(url: string, answer: unknown, received?: string): Promise<void> {
   // The text of the answer as it was handed over, before any screen holds it.
   let json: string;
   try {
-    json = JSON.stringify(answer) ?? 'null';
+    json = received ?? JSON.stringify(answer) ?? 'null';
   } catch {
     return Promise.resolve();
   }

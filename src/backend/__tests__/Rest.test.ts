@@ -208,6 +208,16 @@ describe('the stored answer of a GET', () => {
     expect(await cached(url('events?'))).toEqual(['stored']);
   });
 
+  it('is kept as the backend wrote it and reads back as the answer the screen got', async () => {
+    const raw = '{\n  "name": "Ёлка \\u00e9 \u2603",\n  "list": [1, 2.50, {"deep": null}]\n}\n';
+    backend.server.on('GET', 'events', { raw });
+    const seen: unknown[] = [];
+    await new Rest(makeOwner()).request('events', 'GET', {}, (answer) => seen.push(answer));
+    await cacheIdle();
+    expect(seen).toEqual([JSON.parse(raw)]);
+    expect(await cached(url('events?'))).toEqual(JSON.parse(raw));
+  });
+
   it('is not looked for by other methods', async () => {
     await insert_cache(url('feedbacks'), { stored: true });
     backend.server.on('POST', 'feedbacks', { body: { id: 1 } });
