@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
@@ -18,6 +18,7 @@ import type { DrawerParams } from './routeParams';
 import { SideMenu } from './SideMenu';
 import { showFocusRings } from './theme/focusRing';
 import { styles } from './theme/styles';
+import { windowSize } from './theme/window';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);
@@ -28,6 +29,16 @@ showFocusRings();
 letSpaceActivate();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
+
+// The safe area as the app starts, so that the first drawing holds the app:
+// without it the provider draws nothing until the area has been measured, a
+// frame later on phones and, in a browser, after the page's first paint. A
+// phone knows its area at launch; a browser starts from the whole window
+// with no insets, which the measurement then corrects where a screen has any.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...windowSize },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /** Runs `work` once the browser is idle after drawing, so it never delays the first screen. */
 function whenIdle(work: () => void): () => void {
@@ -82,7 +93,7 @@ export default function App() {
     <RootProviders>
       {/* Every screen has the club's dark header: light status bar text throughout. */}
       <StatusBar style="light" />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <AppFrame />
         </NavigationContainer>
