@@ -21,6 +21,20 @@ const phoneStub = (name) => path.join(__dirname, 'phoneStubs', name);
 const PHONE_STUBS_BY_NAME = new Map([
   ['react-native-svg/css', phoneStub('svgCss.js')],
   ['libphonenumber-js/min', phoneStub('phoneNumbers.js')],
+  // And the entry points of libraries the app uses a small part of, each
+  // narrowed to the exports the app and its libraries import, taken from the
+  // library's own files (test/phoneEntries.test.ts holds them to the real
+  // entry points): react-native-svg for the QR code's elements, Stripe for
+  // its wallet calls, react-native-blob-util for MediaStore and opening a
+  // file, the keyboard controller's provider and scroll view, the reminders'
+  // notification calls, opening a SQLite database and the file classes.
+  ['react-native-svg', phoneStub('svg.js')],
+  ['@stripe/stripe-react-native', phoneStub('stripe.js')],
+  ['react-native-blob-util', phoneStub('blobUtil.js')],
+  ['react-native-keyboard-controller', phoneStub('keyboardController.js')],
+  ['expo-notifications', phoneStub('notifications.js')],
+  ['expo-sqlite', phoneStub('sqlite.js')],
+  ['expo-file-system', phoneStub('fileSystem.js')],
 ]);
 // Found by the file a request resolves to: reanimated's browser-only layout
 // animations and style helpers, which its own code imports everywhere but
