@@ -35,6 +35,7 @@ const PHONE_STUBS_BY_NAME = new Map([
   ['expo-notifications', phoneStub('notifications.js')],
   ['expo-sqlite', phoneStub('sqlite.js')],
   ['expo-file-system', phoneStub('fileSystem.js')],
+  ['qrcode', phoneStub('qrcode.js')],
 ]);
 // Found by the file a request resolves to: reanimated's browser-only layout
 // animations and style helpers, which its own code imports everywhere but
@@ -55,6 +56,12 @@ const PHONE_STUBS_BY_FILE = new Map([
     path.join(path.dirname(require.resolve('expo-calendar/package.json')), 'src/legacyWarnings.ts'),
     phoneStub('calendarLegacyWarnings.js'),
   ],
+  // Not a stand-in: hoist-non-react-statics keeps react-is 16 of its own, a
+  // second copy of the library beside React 19's. It reads the forwardRef and
+  // memo markers, which both copies take from the same Symbol.for names, and
+  // asks isMemo of components, which neither copy answers yes for (it looks
+  // for elements); so it takes the app's copy (test/phoneEntries.test.ts).
+  [require.resolve('react-is', { paths: [require.resolve('hoist-non-react-statics')] }), require.resolve('react-is')],
 ]);
 // Asked for by name in release bundles only: the development tools' client,
 // which expo-sqlite requires inside a development-only branch that Metro
