@@ -1,0 +1,251 @@
+// The narrow entry points the phone bundles take in place of whole libraries
+// (metro.config.js, phoneStubs/). Each must carry every name that the app and
+// the libraries it bundles import from the library, as the very object the
+// library's own entry point exports, or a phone would find undefined where a
+// component or a call should be. The names are read off the importing files,
+// so a new import of a name the narrow entry lacks fails here, not on a phone.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+const ROOT = path.resolve(__dirname, '..');
+const MODULES = path.join(ROOT, 'node_modules');
+
+interface Narrowed {
+  name: string;
+  stub: string;
+  /** Exports the narrow entry builds anew (an object of the library's own parts): they need only be there. */
+  rebuilt?: string[];
+  /** Exports it leaves out on purpose: each fails loudly when called. */
+  leftOut?: string[];
+}
+
+const NARROWED: Narrowed[] = [
+  { name: 'react-native-svg', stub: 'svg.js', leftOut: ['SvgUri', 'SvgXml'] },
+  { name: '@stripe/stripe-react-native', stub: 'stripe.js' },
+  { name: 'react-native-blob-util', stub: 'blobUtil.js', rebuilt: ['default'] },
+  { name: 'react-native-keyboard-controller', stub: 'keyboardController.js' },
+  { name: 'expo-notifications', stub: 'notifications.js' },
+  { name: 'expo-sqlite', stub: 'sqlite.js' },
+  { name: 'expo-file-system', stub: 'fileSystem.js' },
+  // CommonJS: the default import is the whole exports object.
+  { name: 'qrcode', stub: 'qrcode.js', rebuilt: ['default'] },
+];
+
+// Loading the real entry points in Node: their native halves are not there,
+// and some reach them while they load (Stripe reads its constants, the
+// keyboard controller listens for the keyboard, blob-util reads the folders).
+jest.mock('../node_modules/@stripe/stripe-react-native/src/specs/NativeStripeSdkModule', () => ({
+  __esModule: true,
+  default: { getConstants: () => ({}), addListener: () => undefined, removeListeners: () => undefined },
+}));
+jest.mock('../node_modules/@stripe/stripe-react-native/src/specs/NativeOnrampSdkModule', () => ({ __esModule: true, default: null }));
+jest.mock('../node_modules/react-native-keyboard-controller/src/specs/NativeKeyboardController', () => ({
+  __esModule: true,
+  default: { getConstants: () => ({}), addListener: () => undefined, removeListeners: () => undefined },
+}));
+const registry = jest.requireActual('react-native').TurboModuleRegistry;
+const lookUp = registry.get;
+jest.spyOn(registry, 'get').mockImplementation((...args: unknown[]) =>
+  args[0] === 'ReactNativeBlobUtil' ? { getConstants: () => ({}), addListener: () => undefined, removeListeners: () => undefined } : lookUp(...args),
+);
+
+/** Every source file under `dir` that a phone bundle could hold: no tests, mocks, browser-only files or declarations. */
+function sourceFiles(dir: string): string[] {
+  const skipped = new Set(['node_modules', '__tests__', '__mocks__', '__fixtures__', 'android', 'ios', 'apple']);
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : sourceFiles(file);
+    return /\.(js|jsx|ts|tsx)$/.test(entry.name) && !/\.(test|web)\.|\.d\.ts$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The folders of the installed libraries that declare `name` among their dependencies, where the bundled ones import it from. */
+function dependentFolders(name: string): string[] {
+  const folders = readdirSync(MODULES).flatMap((entry) =>
+    entry.startsWith('@') ? readdirSync(path.join(MODULES, entry)).map((scoped) => path.join(MODULES, entry, scoped)) : [path.join(MODULES, entry)],
+  );
+  return folders.filter((folder) => {
+    let manifest: Record<string, Record<string, string> | undefined>;
+    try {
+      manifest = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
+    } catch {
+      return false;
+    }
+    return ['dependencies', 'peerDependencies', 'optionalDependencies'].some((field) => manifest[field]?.[name] !== undefined);
+  });
+}
+
+function isTypePosition(node: ts.Node): boolean {
+  for (let at = node.parent; at; at = at.parent) {
+    if (ts.isTypeNode(at) || ts.isQualifiedName(at) || ts.isTypeAliasDeclaration(at) || ts.isInterfaceDeclaration(at)) return true;
+    if (ts.isExpression(at) || ts.isStatement(at)) return false;
+  }
+  return false;
+}
+
+/** The property chain read off `node` (`x.a.b` gives a, b). */
+function chainOf(node: ts.Node): string[] {
+  const chain: string[] = [];
+  let at = node;
+  while (at.parent && ts.isPropertyAccessExpression(at.parent) && at.parent.expression === at) {
+    chain.push(at.parent.name.text);
+    at = at.parent;
+  }
+  return chain;
+}
+
+/**
+ * What one file reads from `name` at run time, as paths into the module's
+ * exports: `import X from` gives [default], `X.a.b` then [default, a, b];
+ * `import * as N` and `require()` give the chains read off N, and N used as a
+ * whole gives [] (which no narrow entry can offer).
+ */
+function usesIn(file: string, name: string): string[][] {
+  const text = readFileSync(file, 'utf8');
+  if (!text.includes(name)) return [];
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') || file.endsWith('.js') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const bindings = new Map<string, string[]>();
+  const uses: string[][] = [];
+  const isName = (node: ts.Node | undefined) => !!node && ts.isStringLiteral(node) && node.text === name;
+  const bindRequire = (call: ts.CallExpression) => {
+    const parent = call.parent;
+    if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) bindings.set(parent.name.text, []);
+    else if (ts.isVariableDeclaration(parent) && ts.isObjectBindingPattern(parent.name)) {
+      for (const element of parent.name.elements) uses.push([(element.propertyName ?? element.name).getText()]);
+    } else if (ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isIdentifier(parent.left)) {
+      bindings.set(parent.left.text, []);
+    } else uses.push(chainOf(call));
+  };
+  const collect = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && isName(node.moduleSpecifier) && !node.importClause?.isTypeOnly) {
+      const clause = node.importClause;
+      if (clause?.name) bindings.set(clause.name.text, ['default']);
+      if (clause?.namedBindings && ts.isNamespaceImport(clause.namedBindings)) bindings.set(clause.namedBindings.name.text, []);
+      if (clause?.namedBindings && ts.isNamedImports(clause.namedBindings)) {
+        for (const element of clause.namedBindings.elements) {
+          if (!element.isTypeOnly) bindings.set(element.name.text, [(element.propertyName ?? element.name).text]);
+        }
+      }
+    } else if (ts.isExportDeclaration(node) && isName(node.moduleSpecifier) && !node.isTypeOnly) {
+      if (!node.exportClause || !ts.isNamedExports(node.exportClause)) uses.push([]);
+      else for (const element of node.exportClause.elements) if (!element.isTypeOnly) uses.push([(element.propertyName ?? element.name).text]);
+    } else if (ts.isCallExpression(node) && isName(node.arguments[0])) {
+      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) uses.push([]);
+      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') bindRequire(node);
+    }
+    ts.forEachChild(node, collect);
+  };
+  collect(source);
+  const read = (node: ts.Node) => {
+    if (ts.isIdentifier(node) && bindings.has(node.text) && !isTypePosition(node)) {
+      const parent = node.parent;
+      const declares =
+        ts.isImportClause(parent) ||
+        ts.isImportSpecifier(parent) ||
+        ts.isNamespaceImport(parent) ||
+        (ts.isVariableDeclaration(parent) && parent.name === node) ||
+        (ts.isPropertyAccessExpression(parent) && parent.name === node);
+      if (!declares) uses.push([...bindings.get(node.text)!, ...chainOf(node)]);
+    }
+    ts.forEachChild(node, read);
+  };
+  read(source);
+  return uses;
+}
+
+/** A library's entry point as Metro picks it for a phone: its react-native field, else its browser or main file. */
+function fullEntry(name: string): string {
+  const folder = path.join(MODULES, name);
+  const manifest = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
+  const browser = typeof manifest.browser === 'object' ? manifest.browser[`./${path.normalize(manifest.main)}`] : manifest.browser;
+  return require.resolve(path.join(folder, manifest['react-native'] ?? browser ?? manifest.main));
+}
+
+/** The value at `keys` in a module's exports, reading `default` the way an import does. */
+function valueAt(exports: Record<string, unknown>, keys: string[]): unknown {
+  return keys.reduce<unknown>((value, key, index) => {
+    if (index === 0 && key === 'default') return (exports as { __esModule?: boolean }).__esModule ? exports.default : exports;
+    return value == null ? undefined : (value as Record<string, unknown>)[key];
+  }, exports);
+}
+
+/**
+ * What metro.config.js resolves `name` to on each platform, in plain Node as
+ * Metro loads it, when Metro's own resolution finds `found`.
+ */
+function resolvedByMetro(name: string, found: string): Record<string, string> {
+  const script = `
+    const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
+    const context = { dev: false, resolveRequest: () => ({ type: 'sourceFile', filePath: ${JSON.stringify(found)} }) };
+    const answer = {};
+    for (const platform of ['android', 'ios', 'web']) answer[platform] = config.resolver.resolveRequest(context, ${JSON.stringify(name)}, platform).filePath;
+    process.stdout.write(JSON.stringify(answer));`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' }));
+}
+
+const appFiles = sourceFiles(path.join(ROOT, 'src'));
+
+describe.each(NARROWED)('the phone entry point of $name', ({ name, stub, rebuilt = [], leftOut = [] }) => {
+  const importers = [...appFiles, ...dependentFolders(name).flatMap((folder) => sourceFiles(folder))];
+  const uses = importers.flatMap((file) => usesIn(file, name).map((keys) => ({ keys, file: path.relative(ROOT, file) })));
+
+  it('is the one Metro resolves the name to on phones only', () => {
+    const narrow = path.join(ROOT, 'phoneStubs', stub);
+    expect(resolvedByMetro(name, fullEntry(name))).toEqual({ android: narrow, ios: narrow, web: fullEntry(name) });
+  });
+
+  it('carries every name imported from it, as the library exports it', () => {
+    expect(uses.length).toBeGreaterThan(0);
+    // Past the setup file's stand-ins for the libraries.
+    const narrow = jest.requireActual(path.join(ROOT, 'phoneStubs', stub));
+    const full = jest.requireActual(fullEntry(name));
+    const wrong = uses.flatMap(({ keys, file }) => {
+      if (keys.length === 0) return [`${file} uses the whole module`];
+      if (leftOut.includes(keys[0])) return [];
+      const [mine, theirs] = [valueAt(narrow, keys.slice(0, 1)), valueAt(full, keys.slice(0, 1))];
+      if (theirs === undefined) return [`${file}: the library exports no ${keys[0]}`];
+      if (mine === undefined) return [`${file}: ${keys[0]} is missing`];
+      if (!rebuilt.includes(keys[0])) return mine === theirs ? [] : [`${file}: ${keys[0]} is another object`];
+      // A rebuilt export must hold the library's own parts.
+      if (keys.length < 2) return [`${file} uses ${keys[0]} as a whole`];
+      const [part, libraryPart] = [valueAt(narrow, keys.slice(0, 2)), valueAt(full, keys.slice(0, 2))];
+      return part !== undefined && part === libraryPart ? [] : [`${file}: ${keys.slice(0, 2).join('.')} is missing or another object`];
+    });
+    expect([...new Set(wrong)]).toEqual([]);
+  });
+
+  if (leftOut.length > 0) {
+    it('fails loudly on the parts it leaves out', () => {
+      const narrow = jest.requireActual(path.join(ROOT, 'phoneStubs', stub));
+      for (const key of leftOut) expect(() => narrow[key]()).toThrow(/left out of this app's phone bundle/);
+    });
+  }
+});
+
+// The phone bundles give hoist-non-react-statics the app's react-is instead of
+// the copy it keeps; what it reads of that library must answer the same.
+describe('react-is for hoist-non-react-statics', () => {
+  const hoist = require.resolve('hoist-non-react-statics');
+  const own = require.resolve('react-is', { paths: [hoist] });
+
+  it('is the app’s copy on phones only', () => {
+    const app = require.resolve('react-is');
+    expect(own).not.toBe(app);
+    expect(resolvedByMetro('react-is', own)).toEqual({ android: app, ios: app, web: own });
+  });
+
+  it('answers what hoist-non-react-statics asks as its own copy does', () => {
+    const React = require('react');
+    const uses = usesIn(hoist, 'react-is').map((keys) => keys.join('.'));
+    expect(uses.sort()).toEqual(['ForwardRef', 'Memo', 'isMemo']);
+    const [theirs, mine] = [require(own), require('react-is')];
+    expect(mine.ForwardRef).toBe(theirs.ForwardRef);
+    expect(mine.Memo).toBe(theirs.Memo);
+    const Plain = () => null;
+    class Classic extends React.Component {}
+    const components = [Plain, Classic, React.memo(Plain), React.forwardRef(Plain), React.memo(React.forwardRef(Plain))];
+    expect(components.map((component) => mine.isMemo(component))).toEqual(components.map((component) => theirs.isMemo(component)));
+  });
+});
