@@ -27,7 +27,8 @@ const PHONE_STUBS_BY_NAME = new Map([
   // entry points): react-native-svg for the QR code's elements, Stripe for
   // its wallet calls, react-native-blob-util for MediaStore and opening a
   // file, the keyboard controller's provider and scroll view, the reminders'
-  // notification calls, opening a SQLite database and the file classes.
+  // notification calls, opening a SQLite database, the file classes and the
+  // QR code's matrix (qrcode without its canvas and SVG-text renderers).
   ['react-native-svg', phoneStub('svg.js')],
   ['@stripe/stripe-react-native', phoneStub('stripe.js')],
   ['react-native-blob-util', phoneStub('blobUtil.js')],
@@ -50,6 +51,12 @@ const PHONE_STUBS_BY_FILE = new Map([
   ...['layoutReanimation/defaultAnimations/index.ts', 'layoutReanimation/defaultTransitions/index.ts'].map((file) => [
     path.join(reanimatedSource, file),
     phoneStub('reanimatedPresets.js'),
+  ]),
+  // Likewise its Jest helpers, performance monitor, screen transitions and
+  // sensor hook.
+  ...['jestUtils/index.ts', 'component/PerformanceMonitor.tsx', 'screenTransition/index.ts', 'hook/useAnimatedSensor.ts'].map((file) => [
+    path.join(reanimatedSource, file),
+    phoneStub('reanimatedUnused.js'),
   ]),
   // expo-calendar's deprecated functions, which only reject.
   [

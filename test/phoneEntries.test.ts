@@ -62,7 +62,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 /** The folders of the installed libraries that declare `name` among their dependencies, where the bundled ones import it from. */
-function dependentFolders(name: string): string[] {
+function dependentFolders(name: string, alsoIn: string[] = []): string[] {
   const folders = readdirSync(MODULES).flatMap((entry) =>
     entry.startsWith('@') ? readdirSync(path.join(MODULES, entry)).map((scoped) => path.join(MODULES, entry, scoped)) : [path.join(MODULES, entry)],
   );
@@ -73,7 +73,7 @@ function dependentFolders(name: string): string[] {
     } catch {
       return false;
     }
-    return ['dependencies', 'peerDependencies', 'optionalDependencies'].some((field) => manifest[field]?.[name] !== undefined);
+    return ['dependencies', 'peerDependencies', 'optionalDependencies', ...alsoIn].some((field) => manifest[field]?.[name] !== undefined);
   });
 }
 
@@ -152,6 +152,8 @@ function usesIn(file: string, name: string): string[][] {
     ts.forEachChild(node, read);
   };
   read(source);
+  // A named import asks for its name even where the file never reads it.
+  for (const binding of bindings.values()) if (binding.length === 1 && binding[0] !== 'default') uses.push(binding);
   return uses;
 }
 
@@ -247,5 +249,95 @@ describe('react-is for hoist-non-react-statics', () => {
     class Classic extends React.Component {}
     const components = [Plain, Classic, React.memo(Plain), React.forwardRef(Plain), React.memo(React.forwardRef(Plain))];
     expect(components.map((component) => mine.isMemo(component))).toEqual(components.map((component) => theirs.isMemo(component)));
+  });
+});
+
+/** The run-time names a module exports, following its `export * from` into the files they name. */
+function exportedNames(file: string): Set<string> {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const names = new Set<string>();
+  const exported = (node: ts.Node) => ts.canHaveModifiers(node) && !!ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+  for (const statement of source.statements) {
+    if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
+      if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
+        for (const element of statement.exportClause.elements) if (!element.isTypeOnly) names.add(element.name.text);
+      } else if (!statement.exportClause && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
+        const target = path.resolve(path.dirname(file), statement.moduleSpecifier.text);
+        const found = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => target + end).find((candidate) => ts.sys.fileExists(candidate));
+        for (const name of exportedNames(found ?? target)) names.add(name);
+      }
+    } else if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement) || ts.isEnumDeclaration(statement)) && exported(statement)) {
+      if (statement.name) names.add(statement.name.text);
+    } else if (ts.isVariableStatement(statement) && exported(statement)) {
+      for (const declaration of statement.declarationList.declarations) if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
+    }
+  }
+  return names;
+}
+
+// Modules of reanimated that the phone bundles replace, by the file a request
+// resolves to, with stand-ins that fail loudly (metro.config.js).
+const REANIMATED = path.join(MODULES, 'react-native-reanimated/src');
+const REANIMATED_LEFT_OUT = [
+  { stub: 'reanimatedPresets.js', files: ['layoutReanimation/defaultAnimations/index.ts', 'layoutReanimation/defaultTransitions/index.ts'] },
+  {
+    stub: 'reanimatedUnused.js',
+    files: ['jestUtils/index.ts', 'component/PerformanceMonitor.tsx', 'screenTransition/index.ts', 'hook/useAnimatedSensor.ts'],
+    // Reached through reanimated's entry point alone (or the hooks' index), never from its own code.
+    importedBy: ['index.ts', 'hook/index.ts'],
+  },
+];
+
+/** The files of reanimated's own code that import `file`. */
+function reanimatedImportersOf(file: string): string[] {
+  const target = path.join(REANIMATED, file).replace(/\.tsx?$/, '');
+  return sourceFiles(REANIMATED).filter((source) => {
+    const specifiers = [...readFileSync(source, 'utf8').matchAll(/(?:from|import)\s+'(\.[^']*)'/g)].map((match) => path.resolve(path.dirname(source), match[1]));
+    return specifiers.some((specifier) => specifier === target || (target.endsWith('/index') && specifier === path.dirname(target)));
+  }).map((source) => path.relative(REANIMATED, source));
+}
+// react-native-screens' gesture-driven screen transitions run on reanimated's
+// own (left out above); they sit behind an entry point of their own that the
+// app does not import.
+const SCREENS_GESTURES = 'react-native-screens/gesture-handler';
+
+describe.each(REANIMATED_LEFT_OUT)("reanimated's modules left out for $stub", ({ stub, files, importedBy }) => {
+  const narrow = path.join(ROOT, 'phoneStubs', stub);
+
+  if (importedBy) {
+    it('are imported by nothing in reanimated but its entry points', () => {
+      for (const file of files) expect(reanimatedImportersOf(file).filter((importer) => !importedBy.includes(importer))).toEqual([]);
+      expect(files.flatMap(reanimatedImportersOf).length).toBeGreaterThanOrEqual(files.length);
+    });
+  }
+
+  it.each(files)('%s is the stand-in on phones only', (file) => {
+    const real = path.join(REANIMATED, file);
+    expect(resolvedByMetro('./any', real)).toEqual({ android: narrow, ios: narrow, web: real });
+    const exports = jest.requireActual(narrow);
+    expect([...exportedNames(real)].filter((name) => typeof exports[name] !== 'function')).toEqual([]);
+  });
+
+  it('leaves out names that neither the app nor the libraries around reanimated import', () => {
+    const entry = exportedNames(path.join(REANIMATED, 'index.ts'));
+    const names = new Set(files.flatMap((file) => [...exportedNames(path.join(REANIMATED, file))]).filter((name) => entry.has(name)));
+    expect(names.size).toBeGreaterThan(0);
+    expect(appFiles.flatMap((file) => usesIn(file, SCREENS_GESTURES))).toEqual([]);
+    const around = dependentFolders('react-native-reanimated', ['devDependencies']);
+    const wrong: string[] = [];
+    for (const folder of [path.join(ROOT, 'src'), ...around]) {
+      const sources = sourceFiles(folder).filter((file) => !/react-native-screens\/(src|lib\/\w+)\/gesture-handler\//.test(file));
+      const uses = sources.flatMap((file) => usesIn(file, 'react-native-reanimated').map((keys) => ({ keys, file })));
+      for (const { keys, file } of uses) if (names.has(keys[0])) wrong.push(`${path.relative(ROOT, file)} imports ${keys[0]}`);
+      // A library that hands reanimated's whole module on (gesture-handler's
+      // wrapper) reads its members elsewhere: look for those reads by name.
+      if (uses.some(({ keys }) => keys.length === 0)) {
+        for (const file of sources) {
+          const text = readFileSync(file, 'utf8');
+          for (const name of names) if (new RegExp(`\\.\\s*${name}\\b`).test(text)) wrong.push(`${path.relative(ROOT, file)} reads .${name}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
