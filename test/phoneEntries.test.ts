@@ -4,10 +4,13 @@
 // library's own entry point exports, or a phone would find undefined where a
 // component or a call should be. The names are read off the importing files,
 // so a new import of a name the narrow entry lacks fails here, not on a phone.
+// Likewise the modules of reanimated replaced by stand-ins: nothing may import
+// what they export. And hoist-non-react-statics, given the app's react-is.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+
+import { dependentFolders, exportedNames, sourceFiles, usesIn } from './importedNames';
 
 const ROOT = path.resolve(__dirname, '..');
 const MODULES = path.join(ROOT, 'node_modules');
@@ -51,112 +54,6 @@ jest.spyOn(registry, 'get').mockImplementation((...args: unknown[]) =>
   args[0] === 'ReactNativeBlobUtil' ? { getConstants: () => ({}), addListener: () => undefined, removeListeners: () => undefined } : lookUp(...args),
 );
 
-/** Every source file under `dir` that a phone bundle could hold: no tests, mocks, browser-only files or declarations. */
-function sourceFiles(dir: string): string[] {
-  const skipped = new Set(['node_modules', '__tests__', '__mocks__', '__fixtures__', 'android', 'ios', 'apple']);
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : sourceFiles(file);
-    return /\.(js|jsx|ts|tsx)$/.test(entry.name) && !/\.(test|web)\.|\.d\.ts$/.test(entry.name) ? [file] : [];
-  });
-}
-
-/** The folders of the installed libraries that declare `name` among their dependencies, where the bundled ones import it from. */
-function dependentFolders(name: string, alsoIn: string[] = []): string[] {
-  const folders = readdirSync(MODULES).flatMap((entry) =>
-    entry.startsWith('@') ? readdirSync(path.join(MODULES, entry)).map((scoped) => path.join(MODULES, entry, scoped)) : [path.join(MODULES, entry)],
-  );
-  return folders.filter((folder) => {
-    let manifest: Record<string, Record<string, string> | undefined>;
-    try {
-      manifest = JSON.parse(readFileSync(path.join(folder, 'package.json'), 'utf8'));
-    } catch {
-      return false;
-    }
-    return ['dependencies', 'peerDependencies', 'optionalDependencies', ...alsoIn].some((field) => manifest[field]?.[name] !== undefined);
-  });
-}
-
-function isTypePosition(node: ts.Node): boolean {
-  for (let at = node.parent; at; at = at.parent) {
-    if (ts.isTypeNode(at) || ts.isQualifiedName(at) || ts.isTypeAliasDeclaration(at) || ts.isInterfaceDeclaration(at)) return true;
-    if (ts.isExpression(at) || ts.isStatement(at)) return false;
-  }
-  return false;
-}
-
-/** The property chain read off `node` (`x.a.b` gives a, b). */
-function chainOf(node: ts.Node): string[] {
-  const chain: string[] = [];
-  let at = node;
-  while (at.parent && ts.isPropertyAccessExpression(at.parent) && at.parent.expression === at) {
-    chain.push(at.parent.name.text);
-    at = at.parent;
-  }
-  return chain;
-}
-
-/**
- * What one file reads from `name` at run time, as paths into the module's
- * exports: `import X from` gives [default], `X.a.b` then [default, a, b];
- * `import * as N` and `require()` give the chains read off N, and N used as a
- * whole gives [] (which no narrow entry can offer).
- */
-function usesIn(file: string, name: string): string[][] {
-  const text = readFileSync(file, 'utf8');
-  if (!text.includes(name)) return [];
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') || file.endsWith('.js') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-  const bindings = new Map<string, string[]>();
-  const uses: string[][] = [];
-  const isName = (node: ts.Node | undefined) => !!node && ts.isStringLiteral(node) && node.text === name;
-  const bindRequire = (call: ts.CallExpression) => {
-    const parent = call.parent;
-    if (ts.isVariableDeclaration(parent) && ts.isIdentifier(parent.name)) bindings.set(parent.name.text, []);
-    else if (ts.isVariableDeclaration(parent) && ts.isObjectBindingPattern(parent.name)) {
-      for (const element of parent.name.elements) uses.push([(element.propertyName ?? element.name).getText()]);
-    } else if (ts.isBinaryExpression(parent) && parent.operatorToken.kind === ts.SyntaxKind.EqualsToken && ts.isIdentifier(parent.left)) {
-      bindings.set(parent.left.text, []);
-    } else uses.push(chainOf(call));
-  };
-  const collect = (node: ts.Node) => {
-    if (ts.isImportDeclaration(node) && isName(node.moduleSpecifier) && !node.importClause?.isTypeOnly) {
-      const clause = node.importClause;
-      if (clause?.name) bindings.set(clause.name.text, ['default']);
-      if (clause?.namedBindings && ts.isNamespaceImport(clause.namedBindings)) bindings.set(clause.namedBindings.name.text, []);
-      if (clause?.namedBindings && ts.isNamedImports(clause.namedBindings)) {
-        for (const element of clause.namedBindings.elements) {
-          if (!element.isTypeOnly) bindings.set(element.name.text, [(element.propertyName ?? element.name).text]);
-        }
-      }
-    } else if (ts.isExportDeclaration(node) && isName(node.moduleSpecifier) && !node.isTypeOnly) {
-      if (!node.exportClause || !ts.isNamedExports(node.exportClause)) uses.push([]);
-      else for (const element of node.exportClause.elements) if (!element.isTypeOnly) uses.push([(element.propertyName ?? element.name).text]);
-    } else if (ts.isCallExpression(node) && isName(node.arguments[0])) {
-      if (node.expression.kind === ts.SyntaxKind.ImportKeyword) uses.push([]);
-      else if (ts.isIdentifier(node.expression) && node.expression.text === 'require') bindRequire(node);
-    }
-    ts.forEachChild(node, collect);
-  };
-  collect(source);
-  const read = (node: ts.Node) => {
-    if (ts.isIdentifier(node) && bindings.has(node.text) && !isTypePosition(node)) {
-      const parent = node.parent;
-      const declares =
-        ts.isImportClause(parent) ||
-        ts.isImportSpecifier(parent) ||
-        ts.isNamespaceImport(parent) ||
-        (ts.isVariableDeclaration(parent) && parent.name === node) ||
-        (ts.isPropertyAccessExpression(parent) && parent.name === node);
-      if (!declares) uses.push([...bindings.get(node.text)!, ...chainOf(node)]);
-    }
-    ts.forEachChild(node, read);
-  };
-  read(source);
-  // A named import asks for its name even where the file never reads it.
-  for (const binding of bindings.values()) if (binding.length === 1 && binding[0] !== 'default') uses.push(binding);
-  return uses;
-}
-
 /** A library's entry point as Metro picks it for a phone: its react-native field, else its browser or main file. */
 function fullEntry(name: string): string {
   const folder = path.join(MODULES, name);
@@ -190,7 +87,7 @@ function resolvedByMetro(name: string, found: string): Record<string, string> {
 const appFiles = sourceFiles(path.join(ROOT, 'src'));
 
 describe.each(NARROWED)('the phone entry point of $name', ({ name, stub, rebuilt = [], leftOut = [] }) => {
-  const importers = [...appFiles, ...dependentFolders(name).flatMap((folder) => sourceFiles(folder))];
+  const importers = [...appFiles, ...dependentFolders(MODULES, name).flatMap((folder) => sourceFiles(folder))];
   const uses = importers.flatMap((file) => usesIn(file, name).map((keys) => ({ keys, file: path.relative(ROOT, file) })));
 
   it('is the one Metro resolves the name to on phones only', () => {
@@ -252,29 +149,6 @@ describe('react-is for hoist-non-react-statics', () => {
   });
 });
 
-/** The run-time names a module exports, following its `export * from` into the files they name. */
-function exportedNames(file: string): Set<string> {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-  const names = new Set<string>();
-  const exported = (node: ts.Node) => ts.canHaveModifiers(node) && !!ts.getModifiers(node)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-  for (const statement of source.statements) {
-    if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
-      if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
-        for (const element of statement.exportClause.elements) if (!element.isTypeOnly) names.add(element.name.text);
-      } else if (!statement.exportClause && statement.moduleSpecifier && ts.isStringLiteral(statement.moduleSpecifier)) {
-        const target = path.resolve(path.dirname(file), statement.moduleSpecifier.text);
-        const found = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => target + end).find((candidate) => ts.sys.fileExists(candidate));
-        for (const name of exportedNames(found ?? target)) names.add(name);
-      }
-    } else if ((ts.isFunctionDeclaration(statement) || ts.isClassDeclaration(statement) || ts.isEnumDeclaration(statement)) && exported(statement)) {
-      if (statement.name) names.add(statement.name.text);
-    } else if (ts.isVariableStatement(statement) && exported(statement)) {
-      for (const declaration of statement.declarationList.declarations) if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
-    }
-  }
-  return names;
-}
-
 // Modules of reanimated that the phone bundles replace, by the file a request
 // resolves to, with stand-ins that fail loudly (metro.config.js).
 const REANIMATED = path.join(MODULES, 'react-native-reanimated/src');
@@ -323,7 +197,7 @@ describe.each(REANIMATED_LEFT_OUT)("reanimated's modules left out for $stub", ({
     const names = new Set(files.flatMap((file) => [...exportedNames(path.join(REANIMATED, file))]).filter((name) => entry.has(name)));
     expect(names.size).toBeGreaterThan(0);
     expect(appFiles.flatMap((file) => usesIn(file, SCREENS_GESTURES))).toEqual([]);
-    const around = dependentFolders('react-native-reanimated', ['devDependencies']);
+    const around = dependentFolders(MODULES, 'react-native-reanimated', ['devDependencies']);
     const wrong: string[] = [];
     for (const folder of [path.join(ROOT, 'src'), ...around]) {
       const sources = sourceFiles(folder).filter((file) => !/react-native-screens\/(src|lib\/\w+)\/gesture-handler\//.test(file));
