@@ -32,6 +32,22 @@ const phoneStub = (name) => path.join(__dirname, 'phoneStubs', name);
 const PHONE_STUBS_BY_NAME = new Map([
   ['react-native-svg/css', phoneStub('svgCss.js')],
   ['libphonenumber-js/min', phoneStub('phoneNumbers.js')],
+  // And the entry points of libraries the app uses a small part of, each
+  // narrowed to the exports the app and its libraries import, taken from the
+  // library's own files (test/phoneEntries.test.ts holds them to the real
+  // entry points): react-native-svg for the QR code's elements, Stripe for
+  // its wallet calls, react-native-blob-util for MediaStore and opening a
+  // file, the keyboard controller's provider and scroll view, the reminders'
+  // notification calls, opening a SQLite database, the file classes and the
+  // QR code's matrix (qrcode without its canvas and SVG-text renderers).
+  ['react-native-svg', phoneStub('svg.js')],
+  ['@stripe/stripe-react-native', phoneStub('stripe.js')],
+  ['react-native-blob-util', phoneStub('blobUtil.js')],
+  ['react-native-keyboard-controller', phoneStub('keyboardController.js')],
+  ['expo-notifications', phoneStub('notifications.js')],
+  ['expo-sqlite', phoneStub('sqlite.js')],
+  ['expo-file-system', phoneStub('fileSystem.js')],
+  ['qrcode', phoneStub('qrcode.js')],
 ]);
 // Found by the file a request resolves to: reanimated's browser-only layout
 // animations and style helpers, which its own code imports everywhere but
@@ -47,11 +63,23 @@ const PHONE_STUBS_BY_FILE = new Map([
     path.join(reanimatedSource, file),
     phoneStub('reanimatedPresets.js'),
   ]),
+  // Likewise its Jest helpers, performance monitor, screen transitions and
+  // sensor hook.
+  ...['jestUtils/index.ts', 'component/PerformanceMonitor.tsx', 'screenTransition/index.ts', 'hook/useAnimatedSensor.ts'].map((file) => [
+    path.join(reanimatedSource, file),
+    phoneStub('reanimatedUnused.js'),
+  ]),
   // expo-calendar's deprecated functions, which only reject.
   [
     path.join(path.dirname(require.resolve('expo-calendar/package.json')), 'src/legacyWarnings.ts'),
     phoneStub('calendarLegacyWarnings.js'),
   ],
+  // Not a stand-in: hoist-non-react-statics keeps react-is 16 of its own, a
+  // second copy of the library beside React 19's. It reads the forwardRef and
+  // memo markers, which both copies take from the same Symbol.for names, and
+  // asks isMemo of components, which neither copy answers yes for (it looks
+  // for elements); so it takes the app's copy (test/phoneEntries.test.ts).
+  [require.resolve('react-is', { paths: [require.resolve('hoist-non-react-statics')] }), require.resolve('react-is')],
 ]);
 // Asked for by name in release bundles only: the development tools' client,
 // which expo-sqlite requires inside a development-only branch that Metro
