@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useContext, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
@@ -21,6 +22,10 @@ import { OfflineLine } from '../../components/OfflineLine';
 // what fills the screen, and the list adds the rest as it is scrolled.
 const CARD_HEIGHT = 270;
 const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
+// Under the menu, which the app starts with open over the whole window, the
+// list is out of sight: its first drawing holds one card, and the list adds
+// the rest in its next batches, well before the menu is closed.
+const CARDS_FIRST_DRAWN_BEHIND_MENU = 1;
 
 function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
   const id = idOf(event.id);
@@ -68,13 +73,14 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
 
   const onRefresh = () => load();
 
+  const behindMenu = useContext(DrawerStatusContext) === 'open';
   const list = events ?? [];
   return (
     <View style={styles.EventsContainer} testID="EventsScreen">
       <FlatList
         data={list}
         keyExtractor={rowKey}
-        initialNumToRender={CARDS_FIRST_DRAWN}
+        initialNumToRender={behindMenu ? CARDS_FIRST_DRAWN_BEHIND_MENU : CARDS_FIRST_DRAWN}
         renderItem={({ item }) => (
           <EventCard
             event={item}
