@@ -19,6 +19,7 @@ export function DialogHost() {
   // the focus goes back to the control that opened it.
   useFocusInAndBack(open);
   if (!dialog) return null;
+  const sheet = dialogSheet();
   const described = dialog.message ? messageId : undefined;
   // The browser's modal is a `dialog` of its own around the card: both are named by the title.
   const named = { 'aria-labelledby': titleId, 'aria-describedby': described } as Partial<ModalProps>;
@@ -54,8 +55,12 @@ export function DialogHost() {
   );
 }
 
-// The look of a phone's system dialog, kept with the one component that draws it.
-const sheet = StyleSheet.create({
+// The look of a phone's system dialog, kept with the one component that draws
+// it; made the first time a dialog is shown, not while the page starts.
+let made: ReturnType<typeof makeSheet> | undefined;
+const dialogSheet = () => (made ??= makeSheet());
+
+const makeSheet = () => StyleSheet.create({
   DialogBackdrop: {
     flex: 1,
     alignItems: 'center',
