@@ -22,8 +22,6 @@ import { windowSize } from './theme/window';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);
-// The cache opens while the first screens are drawn; their reads queue behind it.
-void startCache();
 // Keyboards in a browser see where they are on every control, and press each with the keys it expects.
 showFocusRings();
 letSpaceActivate();
@@ -80,6 +78,10 @@ const documentTitle = { formatter: (options?: { title?: string }, route?: { name
 
 export default function App() {
   const [linking] = useState(createLinking);
+  // The cache opens once the first screen is drawn, which takes its stored
+  // answers from the start copy where the platform keeps one; reads made
+  // before then open it themselves and queue behind its start.
+  useEffect(() => void startCache(), []);
   // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
   useEffect(
     () =>
