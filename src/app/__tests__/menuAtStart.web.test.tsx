@@ -64,6 +64,12 @@ function menuShown(): boolean {
   return byTestId('SideMenu')?.style.visibility === 'visible';
 }
 
+/** Whether an element lies in an inert part of the page. */
+function outOfReach(element: HTMLElement | null): boolean {
+  for (let node = element; node; node = node.parentElement) if ((node as HTMLElement & { inert?: boolean }).inert) return true;
+  return false;
+}
+
 /** Lets the screens' calls (all failing) and the cache's steps run. */
 async function settle(): Promise<void> {
   await act(async () => {
@@ -101,16 +107,24 @@ it.each([
   // Nothing has been awaited: this is what the first render put on the page.
   expect(menuShown()).toBe(open);
   expect(byTestId('MenuSlogan')?.textContent).toBe(open ? 'Members first' : '');
+  // Under the open menu the screens are out of sight: they come in the next frame.
+  expect(byTestId('EventsScreen') !== null).toBe(!open);
   await settle();
+  expect(menuShown()).toBe(open);
+  // (Without a usable session the app goes on to the sign-in screen.)
+  if (open) expect(byTestId('EventsScreen')).not.toBeNull();
 });
 
 it('keeps the menu open with its slogan once the stored answer has reached it, and the menu still closes', async () => {
   startApp({ session: { token: 't' }, settings: storedSettings });
   await settle();
+  // The list has come in under the menu, out of reach while the menu is open.
+  expect(outOfReach(byTestId('EventsScreen'))).toBe(true);
   expect(menuShown()).toBe(true);
   expect(byTestId('MenuSlogan')?.textContent).toBe('Members first');
   // The menu's close button: the event list behind it, as after any opening.
   act(() => byTestId('MenuClose')?.click());
   await settle();
   expect(menuShown()).toBe(false);
+  expect(outOfReach(byTestId('EventsScreen'))).toBe(false);
 });

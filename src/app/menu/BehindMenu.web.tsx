@@ -1,13 +1,38 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
+import { useMountEffect } from '../../components/useMountEffect';
 import { Inert } from '../../platform/Inert';
+
+/**
+ * True from the frame after the first on when `later` holds as the component
+ * mounts, at once otherwise.
+ */
+function useDrawnAfterFirstFrame(later: boolean): boolean {
+  const [drawn, setDrawn] = useState(!later);
+  useMountEffect(() => {
+    if (drawn) return;
+    // A frame's callbacks run before it is painted; a task queued from one runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  });
+  return drawn;
+}
 
 /**
  * The screens under the full-width menu. The drawer hides them from screen
  * readers while the menu is open, but Tab would still walk through their
- * controls behind it.
+ * controls behind it. A start with the menu open draws the menu alone in its
+ * first frame: the screens under it, out of sight, follow in the next one.
  */
 export function BehindMenu({ children }: { children: ReactNode }) {
-  return <Inert inert={useDrawerStatus() === 'open'}>{children}</Inert>;
+  const open = useDrawerStatus() === 'open';
+  const drawn = useDrawnAfterFirstFrame(open);
+  return <Inert inert={open}>{drawn ? children : null}</Inert>;
 }
