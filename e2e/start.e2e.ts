@@ -46,6 +46,17 @@ const WATCH_FIRST_FRAMES = `(() => {
   requestAnimationFrame(everyFrame);
 })();`;
 
+/**
+ * Drops the kept copy of the start answers as the next document starts, before
+ * any of the app's scripts: a running app saves the copy again with every
+ * answer it stores, so it cannot be removed from the running page.
+ */
+const DROP_START_COPY_ONCE = `(() => {
+  if (sessionStorage.getItem('dropStartCopy') !== '1') return;
+  sessionStorage.removeItem('dropStartCopy');
+  localStorage.removeItem('startAnswers');
+})();`;
+
 async function firstFrames(app: Awaited<ReturnType<typeof launchApp>>): Promise<{ events: boolean; menu: boolean }[]> {
   await app.page.reload();
   await app.page.getByTestId('SideMenu').waitFor({ state: 'visible' });
@@ -60,6 +71,7 @@ test('a signed-in start with the stored club settings paints the open menu first
     await startSignedIn(app);
     // The settings asked for at this start are kept in the page storage for the next one.
     await page.waitForFunction(() => (window.localStorage.getItem('startAnswers') ?? '').includes('company_params'));
+    await page.context().addInitScript({ content: DROP_START_COPY_ONCE });
     await page.context().addInitScript({ content: WATCH_FIRST_FRAMES });
 
     // The menu is open from the first state the page can paint, and stays: the list never shows.
@@ -68,8 +80,10 @@ test('a signed-in start with the stored club settings paints the open menu first
 
     // Without the kept copy, the start is as before: the list, then the menu
     // once the stored settings come from the database.
-    await page.evaluate(() => window.localStorage.removeItem('startAnswers'));
-    assert.deepEqual((await firstFrames(app)).slice(0, 2), [
+    await page.evaluate(() => window.sessionStorage.setItem('dropStartCopy', '1'));
+    const withoutCopy = await firstFrames(app);
+    assert.equal(await page.evaluate(() => window.sessionStorage.getItem('dropStartCopy')), null);
+    assert.deepEqual(withoutCopy.slice(0, 2), [
       { events: true, menu: false },
       { events: false, menu: true },
     ]);
