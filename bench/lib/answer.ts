@@ -61,8 +61,11 @@ export async function answerCases(text: string, setFetch: (stub: typeof fetch) =
     return time;
   };
   const cacheWrite = async () => {
+    // The client stores the answer's text as it was read from the body; a
+    // text read afresh here, as the client's is on every load.
+    const received = await new Response(body).text();
     const called = performance.now();
-    const written = insert_cache(url, answer);
+    const written = insert_cache(url, answer, received);
     const queued = performance.now();
     await written;
     const time = performance.now() - queued;

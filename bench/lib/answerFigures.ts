@@ -22,7 +22,7 @@ export interface AnswerRuns {
   ownInsert: Timed;
   /** ... and into one opened with SQLite's defaults. */
   defaultsInsert: Timed;
-  /** The time insert_cache took before it queued the write (the answer's text, made before on_success). */
+  /** The time insert_cache took before it queued the write, which comes before on_success. */
   textOfAnswer(): Promise<number> | number;
   /** The stored listing read back through the cache: how many records it holds. */
   storedRecords(): Promise<number>;
@@ -78,6 +78,6 @@ export async function answerFigures(where: string, runs: AnswerRuns, bytes: numb
       `the bare INSERT into a file of its own: with SQLite's defaults ${ms(median(scale.defaultsInsert))} (${spreadOf(scale.defaultsInsert, ms)}), ` +
       `with the app's settings ${ms(median(scale.ownInsert))} (${spreadOf(scale.ownInsert, ms)}), ` +
       `${formatRatio(median(scale.defaultsInsert) / median(scale.ownInsert))}; ` +
-      `the answer's text, made before on_success and counted in (a): ${ms(await runs.textOfAnswer())}`,
+      `insert_cache's own work before it queued the write, counted in (a): ${ms(await runs.textOfAnswer())}`,
   );
 }

@@ -1,7 +1,10 @@
 // Cached first paint: a returning member opens the web app while every answer
-// of the backend takes 2 s. From navigation start to the first event card
-// painted from the response cache, against the time the reference app takes
-// to paint its one text; loads of both taken turn about, at 1× and 4× CPU.
+// of the backend takes 2 s. From navigation start to the first stored content
+// painted in view, against the time the reference app takes to paint its one
+// text; loads of both taken turn about, at 1× and 4× CPU. The app starts on
+// its home, the menu open over the whole window and the event list behind it:
+// the stored content in view is the menu's slogan from the club's stored
+// settings, or the first event card where the menu is not open at once.
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../../e2e/harness';
@@ -14,12 +17,29 @@ import { waitForPaint, watchPaints } from './paints';
 const DELAY_MS = 2000;
 const VISITS = 7;
 const CARD = '[data-testid="EventsCard"]';
+const SLOGAN = '[data-testid="MenuSlogan"]';
 
-/** Gives every event a name that ends in this visit's tag, so a card shows which answer drew it. */
-function tagEvents(backend: DemoServer, visit: number, names: string[]): void {
-  backend.state.data.events.forEach((event, i) => {
-    event.name = `${names[i]} #${visit}`;
+/** The texts a visit tags with its number: every event's name, then the club's slogan. */
+interface Untagged {
+  events: string[];
+  slogan: string;
+}
+
+function untagged(backend: DemoServer): Untagged {
+  const { events, company_params } = backend.state.data;
+  const slogan = company_params.find((param) => param.name === 'slogan');
+  if (!slogan) throw new Error('the demo club has no slogan');
+  return { events: events.map((event) => event.name), slogan: String(slogan.json.value) };
+}
+
+/** Ends every event's name and the slogan with this visit's tag, so the screen shows which answer drew it. */
+function tagAnswers(backend: DemoServer, visit: number, texts: Untagged): void {
+  const { events, company_params } = backend.state.data;
+  events.forEach((event, i) => {
+    event.name = `${texts.events[i]} #${visit}`;
   });
+  const slogan = company_params.find((param) => param.name === 'slogan')!;
+  slogan.json = { ...slogan.json, value: `${texts.slogan} #${visit}` };
 }
 
 /** When the page's scripts had run (DOMContentLoaded) and when it first painted anything. */
@@ -36,16 +56,17 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
   const reference = await createServer({ port: 0, host: '127.0.0.1', staticDir: referenceDist });
   const app = await openProfile();
   const bare = await openProfile();
-  const names = backend.state.data.events.map((event) => event.name);
+  const original = untagged(backend);
   try {
     await watchPaints(app.page, [
       { name: 'cached-card', selector: CARD, text: '?cached' },
       { name: 'network-card', selector: CARD, text: '?fresh' },
+      { name: 'cached-slogan', selector: SLOGAN, text: '?cached' },
     ]);
     await watchPaints(bare.page, [{ name: 'reference-text', selector: '[data-testid="ReferenceText"]' }]);
 
     // The earlier visit: sign in, start again, and let the event list's answer reach the cache.
-    tagEvents(backend, 0, names);
+    tagAnswers(backend, 0, original);
     await app.page.goto(backend.origin + '/');
     await signIn(app.page);
     await app.page.goto(`${backend.origin}/?fresh=%230`);
@@ -59,18 +80,26 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
       await throttleCpu(app.page, rate);
       await throttleCpu(bare.page, rate);
       const cached: number[] = [];
+      const cards: number[] = [];
+      const slogans: number[] = [];
       const fresh: number[] = [];
       const texts: number[] = [];
       const loaded: number[] = [];
       const painted: number[] = [];
       const runApp = async () => {
         visit++;
-        tagEvents(backend, visit, names);
+        tagAnswers(backend, visit, original);
         await app.idle();
         await app.page.goto('about:blank');
         await app.page.goto(`${backend.origin}/?cached=%23${visit - 1}&fresh=%23${visit}`);
         const fromNetwork = await waitForPaint(app.page, 'network-card', 60_000);
-        cached.push(await waitForPaint(app.page, 'cached-card', 1000));
+        const card = await waitForPaint(app.page, 'cached-card', 1000);
+        // A start without the menu open at once has no stored slogan in view.
+        const slogan = await waitForPaint(app.page, 'cached-slogan', 1000).catch(() => Infinity);
+        // Whichever was painted first was in view: the menu, once drawn, covers the list.
+        cached.push(Math.min(card, slogan));
+        cards.push(card);
+        slogans.push(slogan);
         fresh.push(fromNetwork);
         const start = await startOf(app.page);
         loaded.push(start.scripts);
@@ -94,16 +123,17 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
         }
       }
       report({
-        name: `cached first paint: first cached card / reference text, ${rate}× CPU`,
+        name: `cached first paint: first stored content / reference text, ${rate}× CPU`,
         value: median(cached) / median(texts),
         limit: 1.3,
         detail: `${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
       });
-      spreadNote([`${rate}× CPU cached card`, cached], ['reference text', texts]);
+      spreadNote([`${rate}× CPU stored content`, cached], ['reference text', texts]);
       note(
-        `${rate}× CPU: the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
+        `${rate}× CPU: the stored slogan in the open menu painted at ${formatMs(median(slogans))}, the first stored event card behind it at ${formatMs(median(cards))}; ` +
+          `the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
           `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}; ` +
-          `each visit's card / text: ${cached.map((time, i) => `${Math.round(time)}/${Math.round(texts[i])}`).join(' ')} ms`,
+          `each visit's stored content / text: ${cached.map((time, i) => `${Math.round(time)}/${Math.round(texts[i])}`).join(' ')} ms`,
       );
     }
     if (app.errors.length) note(`the app threw while measured: ${app.errors.slice(0, 3).join(' | ')}`);

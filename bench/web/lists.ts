@@ -233,6 +233,13 @@ export async function listsFigures(appDist: string): Promise<void> {
       count: true,
       detail: `${max(large.requests)} requests for them; ${max(small.pictures)} pictures with 10`,
     });
+    const perThumb = large.requests.map((requests, i) => requests / large.mountedThumbs[i]);
+    report({
+      name: 'gallery: network requests per thumbnail shown (500)',
+      value: max(perThumb),
+      limit: 1,
+      detail: `the most of ${perThumb.length} visits; ${perThumb.map((ratio) => ratio.toFixed(2)).join(' ')}`,
+    });
     const errors = visitors.flatMap((visitor) => visitor.profile.errors);
     if (errors.length) note(`the app threw while measured: ${errors.slice(0, 3).join(' | ')}`);
   } finally {

@@ -23,10 +23,10 @@ const FIGURES = {
     ['answer of 10 MB (b): cache write / bare INSERT of the text (web)', 1.2],
     ['answer of 10 MB: cache write per MB / plain file write per MB (web)', undefined],
   ],
-  bundle: [['bundle: gzipped JS at start, app / reference app', 1.6]],
+  bundle: [['bundle: gzipped JS at start, app / reference app', 1.25]],
   firstPaint: [
-    ['cached first paint: first cached card / reference text, 1× CPU', 1.3],
-    ['cached first paint: first cached card / reference text, 4× CPU', 1.3],
+    ['cached first paint: first stored content / reference text, 1× CPU', 1.3],
+    ['cached first paint: first stored content / reference text, 4× CPU', 1.3],
   ],
   lists: [
     ['member directory: first row, 10,000 members / 10', 1.5],
@@ -34,6 +34,7 @@ const FIGURES = {
     ['gallery: first thumbnail, 500 pictures / 10', 1.5],
     ['gallery: thumbnails mounted before any scroll (500)', undefined],
     ['gallery: pictures requested before any scroll (500)', undefined],
+    ['gallery: network requests per thumbnail shown (500)', 1],
   ],
 } as const;
 
