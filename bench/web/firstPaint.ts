@@ -25,20 +25,23 @@ interface Untagged {
   slogan: string;
 }
 
-function untagged(backend: DemoServer): Untagged {
-  const { events, company_params } = backend.state.data;
-  const slogan = company_params.find((param) => param.name === 'slogan');
+/** The club's slogan among its settings, whose value a visit tags. */
+function sloganOf(backend: DemoServer) {
+  const slogan = backend.state.data.company_params.find((param) => param.name === 'slogan');
   if (!slogan) throw new Error('the demo club has no slogan');
-  return { events: events.map((event) => event.name), slogan: String(slogan.json.value) };
+  return slogan;
+}
+
+function untagged(backend: DemoServer): Untagged {
+  return { events: backend.state.data.events.map((event) => event.name), slogan: String(sloganOf(backend).json.value) };
 }
 
 /** Ends every event's name and the slogan with this visit's tag, so the screen shows which answer drew it. */
 function tagAnswers(backend: DemoServer, visit: number, texts: Untagged): void {
-  const { events, company_params } = backend.state.data;
-  events.forEach((event, i) => {
+  backend.state.data.events.forEach((event, i) => {
     event.name = `${texts.events[i]} #${visit}`;
   });
-  const slogan = company_params.find((param) => param.name === 'slogan')!;
+  const slogan = sloganOf(backend);
   slogan.json = { ...slogan.json, value: `${texts.slogan} #${visit}` };
 }
 
