@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import ICAL from 'ical.js';
 
-import { en } from '../src/app/strings/en';
-import { ru } from '../src/app/strings/ru';
+import { en } from '../src/strings/en';
+import { ru } from '../src/strings/ru';
 import { DEMO, launchApp } from './harness';
 
 for (const { locale, t } of [

@@ -2,7 +2,7 @@
 // the navigation frame that must not depend on what the real screens load.
 import { View } from 'react-native';
 
-import type { AnyNavigation } from '../src/app/navigation';
+import type { AnyNavigation } from '../src/navigation/navigation';
 
 export const standInHandles: Record<string, AnyNavigation | undefined> = {};
 

@@ -8,9 +8,9 @@ import { __deleteAllDatabases, __setDelay, __setFault } from './sqlite/sqlJsData
 import { View } from 'react-native';
 import type { ComponentType } from 'react';
 
-import { AppFrame } from '../src/app/App';
-import { frameState, menuIsOpen } from '../src/app/linking';
-import type { DrawerParams, RouteName } from '../src/app/routeParams';
+import { AppFrame } from '../src/shell/App';
+import { frameState, menuIsOpen } from '../src/shell/linking';
+import type { DrawerParams, RouteName } from '../src/navigation/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';

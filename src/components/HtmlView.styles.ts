@@ -1,5 +1,5 @@
-import { colors } from '../app/theme/colors';
-import { sheet } from '../app/theme/sheet';
+import { colors } from '../theme/colors';
+import { sheet } from '../theme/sheet';
 
 export const HtmlViewSheet = sheet({
   MyWebViewContainer: {

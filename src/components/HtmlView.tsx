@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import { styles } from '../app/theme/styles';
-import { windowSize } from '../app/theme/window';
+import { styles } from '../theme/styles';
+import { windowSize } from '../theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, reportedHeight, variantOf, type HtmlViewProps } from './htmlPage';
 import { frameDecision, isTap, linkDecision } from './linkPolicy';

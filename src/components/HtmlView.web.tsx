@@ -1,9 +1,9 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { focusCameFromKeyboard } from '../app/theme/focusRing';
-import { styles } from '../app/theme/styles';
-import { windowSize } from '../app/theme/window';
+import { focusCameFromKeyboard } from '../theme/focusRing';
+import { styles } from '../theme/styles';
+import { windowSize } from '../theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, variantOf, type HtmlViewProps } from './htmlPage';
 import { linkDecision } from './linkPolicy';

@@ -1,5 +1,5 @@
-import { sheet } from '../app/theme/sheet';
-import { colors } from '../app/theme/colors';
+import { sheet } from '../theme/sheet';
+import { colors } from '../theme/colors';
 
 export const InfoBlockSheet = sheet({
   InfoBlockContainer: {

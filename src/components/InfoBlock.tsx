@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { variantStyle } from '../app/theme/styles';
+import { variantStyle } from '../theme/styles';
 import { useAnnounced } from './useAnnounced';
 
 interface Props {

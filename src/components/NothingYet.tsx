@@ -1,8 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { strings } from '../app/strings/strings';
-import { colors } from '../app/theme/colors';
-import { styles } from '../app/theme/styles';
+import { strings } from '../strings/strings';
+import { colors } from '../theme/colors';
+import { styles } from '../theme/styles';
 
 interface Props {
   /** No answer yet, stored or fresh: a spinner, not a claim that there is nothing. */

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ru';
 import { Text, View } from 'react-native';
 
-import { pickLanguage, strings } from '../app/strings/strings';
-import { styles } from '../app/theme/styles';
+import { pickLanguage, strings } from '../strings/strings';
+import { styles } from '../theme/styles';
 import type { Offline } from './useRestOwner';
 
 /**

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { strings } from '../app/strings/strings';
-import { styles } from '../app/theme/styles';
+import { strings } from '../strings/strings';
+import { styles } from '../theme/styles';
 import { ScreenLoadBoundarySheet as own } from './ScreenLoadBoundary.styles';
 
 interface Props {

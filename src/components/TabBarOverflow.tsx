@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { styles } from '../app/theme/styles';
+import { styles } from '../theme/styles';
 
 // Strips of the bar's colour, each a little more opaque: a fade where tabs go on past the edge.
 const FADE_STEPS = [0.2, 0.4, 0.6, 0.8, 0.95];

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { styles } from '../app/theme/styles';
+import { styles } from '../theme/styles';
 import { Inert } from '../platform/Inert';
 import { TabBarFade, TabLabelsRuler } from './TabBarOverflow';
-import { windowSize } from '../app/theme/window';
+import { windowSize } from '../theme/window';
 
 export interface Tab extends Route {
   key: string;

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-
 
 import { accepts, isRecord } from '../backend/answers';
 import { Rest, type RestOwner } from '../backend/Rest';
-import { colors } from '../app/theme/colors';
+import { colors } from '../theme/colors';
 
 interface Props {
   id?: number | string | null;

@@ -1,4 +1,4 @@
-import { colors } from '../app/theme/colors';
+import { colors } from '../theme/colors';
 import { config } from '../backend/config';
 
 export interface HtmlViewProps {

@@ -1,4 +1,4 @@
-import { strings } from '../app/strings/strings';
+import { strings } from '../strings/strings';
 
 /**
  * The texts a control shows, as one line for a screen reader, in the order

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { AnyNavigation } from '../app/navigation';
+import type { AnyNavigation } from '../navigation/navigation';
 import { accepts, rows, type Row } from '../backend/answers';
 import type { ListEndpoint } from '../backend/endpoints';
 import { useRestOwner } from './useRestOwner';

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { Rest, type RestOwner } from '../backend/Rest';
-import { navigationHandle, type AnyNavigation } from '../app/navigation';
+import { navigationHandle, type AnyNavigation } from '../navigation/navigation';
 
 /**
  * Whether the screen shows stored answers because the network failed: `false`

@@ -1,4 +1,4 @@
-import { SideMenu } from '../../src/app/SideMenu';
+import { SideMenu } from '../../src/shell/SideMenu';
 import { describeOrdering } from './ordering';
 
 describeOrdering([

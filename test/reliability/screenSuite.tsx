@@ -4,7 +4,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../../src/app/routeParams';
+import type { RouteName } from '../../src/navigation/routeParams';
 
 import type { Reply } from '../httpServer';
 import { renderApp, signIn, startTestBackend, type Backend } from '../setup';

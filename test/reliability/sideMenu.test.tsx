@@ -1,4 +1,4 @@
-import { SideMenu } from '../../src/app/SideMenu';
+import { SideMenu } from '../../src/shell/SideMenu';
 import { list, probed, reply } from './hostile';
 import { describeScreen } from './screenSuite';
 import { companyParam } from './shapes';

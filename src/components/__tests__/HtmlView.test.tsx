@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { windowSize } from '../../app/theme/window';
+import { windowSize } from '../../theme/window';
 import { config } from '../../backend/config';
 import { urlOpener } from '../../platform/urlOpener';
 import { HtmlView } from '../HtmlView';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { settle, signIn, startTestBackend } from '../../../test/setup';
-import { HeaderButton } from '../../app/HeaderButton';
+import { HeaderButton } from '../../shell/HeaderButton';
 import { InfoBlock } from '../InfoBlock';
 import { TabbedSection } from '../TabbedSection';
 import { UploadedImage } from '../UploadedImage';

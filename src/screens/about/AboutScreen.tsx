@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
 import { rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { OfflineLine } from '../../components/OfflineLine';

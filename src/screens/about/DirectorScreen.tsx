@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { styles } from '../../theme/styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';

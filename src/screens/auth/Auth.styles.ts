@@ -1,7 +1,7 @@
-import { sheet } from '../../app/theme/sheet';
+import { sheet } from '../../theme/sheet';
 
-import { colors } from '../../app/theme/colors';
-import { scaledForText, windowSize } from '../../app/theme/window';
+import { colors } from '../../theme/colors';
+import { scaledForText, windowSize } from '../../theme/window';
 
 export const AuthSheet = sheet({
   AuthScroll: {

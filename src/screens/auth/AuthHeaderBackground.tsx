@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 
 type Props = Parameters<NonNullable<StackNavigationOptions['headerBackground']>>[0];
 

@@ -2,12 +2,12 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import { enterApp } from '../../app/navigation';
-import { takeReturnRoute } from '../../app/returnRoute';
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { placeholderColor } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import { enterApp } from '../../navigation/navigation';
+import { takeReturnRoute } from '../../navigation/returnRoute';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { placeholderColor } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
 import { set_company_param } from '../../backend/companyParams';

@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
 import { config } from '../../backend/config';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { urlOpener } from '../../platform/urlOpener';
 
 /** Opens the club's privacy policy in the browser, when the phone can open it at all. */

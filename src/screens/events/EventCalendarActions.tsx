@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type Row } from '../../backend/answers';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { dateTimeLabel, hasPassed, zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';
 import { addToCalendar, type CalendarResult } from '../../platform/calendar';

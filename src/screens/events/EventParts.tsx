@@ -3,8 +3,8 @@
 import { ActivityIndicator, Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
 import { busyProps, useBusy } from '../../components/useBusy';

@@ -3,9 +3,9 @@ import { RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { shareableLink } from '../../app/linking';
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { colors } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import { shareableLink } from '../../shell/linking';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { idOf, textOf, type Row } from '../../backend/answers';
 import { zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';

@@ -4,17 +4,17 @@ import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { storedAnswerAtOnce } from '../../backend/Rest';
-import { navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { styles } from '../../app/theme/styles';
-import { windowSize } from '../../app/theme/window';
+import { navigateTo } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { styles } from '../../theme/styles';
+import { windowSize } from '../../theme/window';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
-import { strings } from '../../app/strings/strings';
+import { strings } from '../../strings/strings';
 import { bookedEarlier } from './eventCalendar';
 import { OfflineLine } from '../../components/OfflineLine';
 

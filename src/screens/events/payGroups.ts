@@ -1,7 +1,7 @@
 // The member's unpaid bookings that have a price, grouped by currency: one
 // payment per currency, in the order the currencies first appear.
 import { idOf, isRecord, numberOf, textOf, type Row } from '../../backend/answers';
-import type { PaymentObject } from '../../app/routeParams';
+import type { PaymentObject } from '../../navigation/routeParams';
 
 export interface PayGroup {
   currency: string;

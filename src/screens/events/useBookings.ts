@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { navigateTo, type AnyNavigation } from '../../app/navigation';
-import { strings } from '../../app/strings/strings';
+import { navigateTo, type AnyNavigation } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
 import { accepts, idOf, isRecord, textOf } from '../../backend/answers';
 import type { Rest } from '../../backend/Rest';
 import type { PayGroup } from './payGroups';

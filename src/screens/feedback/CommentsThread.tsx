@@ -2,10 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import type { AnyNavigation } from '../../app/navigation';
-import { strings } from '../../app/strings/strings';
-import { placeholderColor } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import type { AnyNavigation } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
+import { placeholderColor } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';

@@ -1,6 +1,6 @@
-import { sheet } from '../../app/theme/sheet';
-import { colors } from '../../app/theme/colors';
-import { scaledForText } from '../../app/theme/window';
+import { sheet } from '../../theme/sheet';
+import { colors } from '../../theme/colors';
+import { scaledForText } from '../../theme/window';
 
 export const FeedbackSheet = sheet({
   FeedbackScene: {

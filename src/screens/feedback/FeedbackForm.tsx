@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
-import type { AnyNavigation } from '../../app/navigation';
-import { strings } from '../../app/strings/strings';
-import { placeholderColor } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import type { AnyNavigation } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
+import { placeholderColor } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
 import { TabbedSection, type Tab } from '../../components/TabbedSection';
 import { FeedbackForm } from './FeedbackForm';
 import { MyFeedbacksList } from './MyFeedbacksList';

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { styles } from '../../theme/styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

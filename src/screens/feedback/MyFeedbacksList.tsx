@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { navigateTo, type AnyNavigation } from '../../app/navigation';
-import { styles } from '../../app/theme/styles';
+import { navigateTo, type AnyNavigation } from '../../navigation/navigation';
+import { styles } from '../../theme/styles';
 import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

@@ -1,4 +1,4 @@
-import { strings, text } from '../../app/strings/strings';
+import { strings, text } from '../../strings/strings';
 import { textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 

@@ -1,4 +1,4 @@
-import { strings } from '../../app/strings/strings';
+import { strings } from '../../strings/strings';
 import { showDialog } from '../../platform/dialog';
 import { openSavedFile, savedFileAction } from '../../platform/files';
 import type { SavedFile } from '../../platform/fileTypes';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import { styles } from '../../theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';

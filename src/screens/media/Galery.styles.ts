@@ -1,7 +1,7 @@
-import { sheet } from '../../app/theme/sheet';
-import { colors } from '../../app/theme/colors';
+import { sheet } from '../../theme/sheet';
+import { colors } from '../../theme/colors';
 
-import { windowSize } from '../../app/theme/window';
+import { windowSize } from '../../theme/window';
 
 const thumb = windowSize.width * 0.305;
 const gap = windowSize.width * 0.01;

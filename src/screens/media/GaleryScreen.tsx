@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { styles } from '../../theme/styles';
 import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { pictureLabel } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import type { ViewerEntry } from './viewerEntries';
 
 export interface ImagePagerProps {

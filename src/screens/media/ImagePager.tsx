@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { pictureLabel } from '../../components/spoken';
-import { windowSize } from '../../app/theme/window';
+import { windowSize } from '../../theme/window';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
 import { ZoomableView } from './ZoomableView';
 

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { pictureLabel } from '../../components/spoken';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
 import type { ViewerEntry } from './viewerEntries';

@@ -1,3 +1,3 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 export const ImageSwiperScreen = lazyScreen(() => import('./ImageSwiperScreen').then((m) => m.ImageSwiperScreen));

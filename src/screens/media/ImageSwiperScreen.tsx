@@ -3,9 +3,9 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { useFocusInAndBack } from '../../platform/focusReturn';

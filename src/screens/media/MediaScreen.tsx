@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
 import { TabbedSection } from '../../components/TabbedSection';
 import { GaleriesScreen } from './GaleriesScreen';
 import { VideosScreen } from './VideosScreen';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { isTap } from '../../components/linkPolicy';
 import { urlOpener } from '../../platform/urlOpener';
 import { videoAddress, videoNavigation } from './videoLinks';

@@ -1,8 +1,8 @@
 import { createElement, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
-import { windowSize } from '../../app/theme/window';
+import { styles } from '../../theme/styles';
+import { windowSize } from '../../theme/window';
 import { videoAddress } from './videoLinks';
 
 // A page that keeps navigating away by itself is not shown any more.

@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { text } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { text } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { HtmlView } from '../../components/HtmlView';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { sheet } from '../../app/theme/sheet';
-import { colors } from '../../app/theme/colors';
-import { windowSize } from '../../app/theme/window';
+import { sheet } from '../../theme/sheet';
+import { colors } from '../../theme/colors';
+import { windowSize } from '../../theme/window';
 
 const cover = windowSize.width * 0.3;
 

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { text } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import { text } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { NothingYet, stillLoading } from '../../components/NothingYet';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../../navigation/routeParams';
 
 /** What the Media section hands each of its scenes: the main stack's navigation. */
 export type SceneProps = Pick<ScreenProps<'Media'>, 'navigation' | 'route'>;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { announce } from '../../platform/announce';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styles } from '../../app/theme/styles';
+import { styles } from '../../theme/styles';
 import { announce } from '../../platform/announce';
 
 interface Props {

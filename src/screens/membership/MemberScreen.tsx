@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { colors } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { strings } from '../../app/strings/strings';
-import { colors, placeholderColor } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
+import { colors, placeholderColor } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
 import { TabbedSection } from '../../components/TabbedSection';
 import { MembersScreen } from './MembersScreen';
 import { MembershipTarrifsScreen } from './MembershipTarrifsScreen';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';

@@ -1,3 +1,3 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 
 export const MyCardScreen = lazyScreen(() => import('./MyCardScreen').then((m) => m.MyCardScreen));

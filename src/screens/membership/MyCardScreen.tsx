@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
-import { windowSize } from '../../app/theme/window';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
+import { windowSize } from '../../theme/window';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
 import { useRestOwner } from '../../components/useRestOwner';

@@ -1,5 +1,5 @@
-import type { PaymentObject } from '../../app/routeParams';
-import { text } from '../../app/strings/strings';
+import type { PaymentObject } from '../../navigation/routeParams';
+import { text } from '../../strings/strings';
 import { idOf, rows, textOf, type Row } from '../../backend/answers';
 
 /** "1 months", "2 year": the word does not follow the count; an unknown period type has none. */

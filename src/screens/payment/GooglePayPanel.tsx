@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { accepts, idOf, isRecord } from '../../backend/answers';
-import { strings } from '../../app/strings/strings';
-import { styles } from '../../app/theme/styles';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 import { useBusy } from '../../components/useBusy';
 import { payments } from '../../platform/payments';
 import { standalone, type WalletPanelProps } from './ApplePayPanel';

@@ -1,4 +1,4 @@
-import { sheet } from '../../app/theme/sheet';
+import { sheet } from '../../theme/sheet';
 
 export const PayButtonSheet = sheet({
   PayButtonContainer: {

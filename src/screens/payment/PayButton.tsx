@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { busyProps } from '../../components/useBusy';
 import { paysWithApple } from './wallet';
 

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Text, View } from 'react-native';
 
-import { strings } from '../../app/strings/strings';
-import { colors } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { spokenLine } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 

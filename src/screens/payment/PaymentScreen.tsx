@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { accepts, isRecord, textOf, type Row } from '../../backend/answers';
 import { companyParamText } from '../../backend/companyParams';
 import { config } from '../../backend/config';
-import type { ScreenProps } from '../../app/routeParams';
-import { strings } from '../../app/strings/strings';
-import { colors } from '../../app/theme/colors';
-import { styles } from '../../app/theme/styles';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
 import { useRestOwner } from '../../components/useRestOwner';

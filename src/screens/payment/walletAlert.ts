@@ -1,4 +1,4 @@
-import { strings, type StringKey } from '../../app/strings/strings';
+import { strings, type StringKey } from '../../strings/strings';
 import { showDialog } from '../../platform/dialog';
 import type { WalletError } from '../../platform/paymentTypes';
 

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { styles } from '../../app/theme/styles';
+import { navigateTo } from '../../navigation/navigation';
+import type { ScreenProps } from '../../navigation/routeParams';
+import { styles } from '../../theme/styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { navigateTo } from '../../../app/navigation';
+import { navigateTo } from '../../../navigation/navigation';
 import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
 const backend = startTestBackend();

@@ -6,7 +6,7 @@ import { config } from '../../../backend/config';
 import { insert_cache } from '../../../backend/cache';
 import type { Handler, Reply } from '../../../../test/httpServer';
 import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, startTestBackend } from '../../../../test/setup';
-import { showSignIn, type AnyNavigation } from '../../../app/navigation';
+import { showSignIn, type AnyNavigation } from '../../../navigation/navigation';
 import { CACHE_OWNER_KEY, ownerOf } from '../../../backend/session';
 import { keyValueStore } from '../../../platform/keyValueStore';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { navigateTo } from '../../../app/navigation';
+import { navigateTo } from '../../../navigation/navigation';
 import { insert_cache } from '../../../backend/cache';
 import { zonedDateLabel } from '../../../components/dates';
 import { renderApp, settle, signIn, stackRoutes, startTestBackend, navigationRef } from '../../../../test/setup';

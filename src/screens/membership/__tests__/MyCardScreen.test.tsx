@@ -3,8 +3,8 @@ import * as Brightness from 'expo-brightness';
 import { AppState, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { navigateTo, type AnyNavigation } from '../../../app/navigation';
-import { windowSize } from '../../../app/theme/window';
+import { navigateTo, type AnyNavigation } from '../../../navigation/navigation';
+import { windowSize } from '../../../theme/window';
 import { config } from '../../../backend/config';
 import { navigationRef, renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 

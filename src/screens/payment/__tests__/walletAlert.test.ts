@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { en } from '../../../app/strings/en';
+import { en } from '../../../strings/en';
 import type { WalletProblem } from '../../../platform/paymentTypes';
 import { showWalletError, walletErrorText } from '../walletAlert';
 

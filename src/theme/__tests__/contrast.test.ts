@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { colors } from '../theme/colors';
+import { colors } from '../colors';
 
 type Role = keyof typeof colors;
 

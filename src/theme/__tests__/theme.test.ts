@@ -3,7 +3,7 @@ import path from 'node:path';
 import { StyleSheet } from 'react-native';
 import ts from 'typescript';
 
-import { styles } from '../theme/styles';
+import { styles } from '../styles';
 
 const SRC = path.join(__dirname, '..', '..');
 

@@ -16,9 +16,9 @@ import { MenuHeader } from './menu/MenuHeader';
 import { clubSettingsAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
-import { closeMenu, openedAtAddress, openMenu, openSection } from './navigation';
-import { strings } from './strings/strings';
-import { styles } from './theme/styles';
+import { closeMenu, openedAtAddress, openMenu, openSection } from '../navigation/navigation';
+import { strings } from '../strings/strings';
+import { styles } from '../theme/styles';
 import { useMountEffect } from '../components/useMountEffect';
 
 const logo = require('../assets/images/logo.png');

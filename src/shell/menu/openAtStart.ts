@@ -8,7 +8,7 @@ import type { DrawerNavigationState, NavigationAction, PartialState, Router } fr
 import { accepts } from '../../backend/answers';
 import { storedAnswerAtOnce } from '../../backend/Rest';
 import { hasSessionAtOnce } from '../../backend/session';
-import type { DrawerParams } from '../routeParams';
+import type { DrawerParams } from '../../navigation/routeParams';
 
 /** The stored `company_params` answer when the first frame can show it: with a session, before the cache has opened. */
 export function clubSettingsAtStart(): unknown {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { sheet } from '../theme/sheet';
+import { sheet } from '../sheet';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,7 +17,7 @@ it('turns an entry into a style rule only when it is first used, and once', () =
 });
 
 it('keeps each entry lazy and in order in the app-wide table', () => {
-  const { styles } = require('../theme/styles') as typeof import('../theme/styles');
+  const { styles } = require('../styles') as typeof import('../styles');
   const names = Object.keys(styles);
   expect(names.slice(0, 2)).toEqual(['Button', 'ButtonLabel']);
   // Copied as getters: listing the table compiles nothing.

@@ -5,7 +5,7 @@
 // (prefetchLazyScreens).
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../components/lazyScreen';
 
 export { AuthScreen } from '../screens/auth/AuthScreen';
 export { EventsScreen } from '../screens/events/EventsScreen';

@@ -9,16 +9,16 @@ import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { letSpaceActivate } from '../platform/spaceActivates';
-import { prefetchLazyScreens } from './lazyScreen';
+import { prefetchLazyScreens } from '../components/lazyScreen';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
 import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
-import type { DrawerParams } from './routeParams';
+import type { DrawerParams } from '../navigation/routeParams';
 import { SideMenu } from './SideMenu';
-import { showFocusRings } from './theme/focusRing';
-import { styles } from './theme/styles';
-import { windowSize } from './theme/window';
+import { showFocusRings } from '../theme/focusRing';
+import { styles } from '../theme/styles';
+import { windowSize } from '../theme/window';
 
 // Nothing waits for data or the session before the first screen.
 SplashScreen.hideAsync().catch(() => undefined);

@@ -6,11 +6,11 @@ import { onReminderOpened } from '../platform/reminders';
 
 import { HeaderButton } from './HeaderButton';
 import { BehindMenu } from './menu/BehindMenu';
-import { navigateTo, type AnyNavigation } from './navigation';
-import type { MainStackParams } from './routeParams';
+import { navigateTo, type AnyNavigation } from '../navigation/navigation';
+import type { MainStackParams } from '../navigation/routeParams';
 import { routes, type RouteSpec } from './routes';
-import { text } from './strings/strings';
-import { clubBlue, onClubBlue } from './theme/colors';
+import { text } from '../strings/strings';
+import { clubBlue, onClubBlue } from '../theme/colors';
 
 const Stack = createStackNavigator<MainStackParams>();
 

@@ -2,7 +2,7 @@
 // header title (a strings key) and whether the left button goes back.
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routeParams';
+import type { RouteName } from '../navigation/routeParams';
 import {
   AboutScreen,
   AuthScreen,

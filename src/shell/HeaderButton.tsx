@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { strings } from './strings/strings';
-import { styles } from './theme/styles';
-import { openMenu, type AnyNavigation } from './navigation';
+import { strings } from '../strings/strings';
+import { styles } from '../theme/styles';
+import { openMenu, type AnyNavigation } from '../navigation/navigation';
 
 interface Props {
   navigation: AnyNavigation;

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 
 import { useEscapeKey } from '../../platform/escapeKey';
 import { useFocusInAndBack } from '../../platform/focusReturn';
-import { closeMenu, type AnyNavigation } from '../navigation';
+import { closeMenu, type AnyNavigation } from '../../navigation/navigation';
 
 /**
  * Escape closes the open menu; a keyboard that opened it starts on its close

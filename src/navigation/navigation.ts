@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { NavigationHandle, SignOutReason } from '../backend/Rest';
-import { frameState, stackFor, type StackEntry } from './linking';
+import { frameState, stackFor, type StackEntry } from '../shell/linking';
 import { rememberReturnRoute, type ReturnRoute } from './returnRoute';
 import type { DrawerParams, MainStackParams, RouteName } from './routeParams';
 

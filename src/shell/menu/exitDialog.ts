@@ -1,8 +1,8 @@
 import { Rest } from '../../backend/Rest';
 import { canExitApp, exitApp } from '../../platform/appExit';
 import { showDialog } from '../../platform/dialog';
-import { showSignIn, type AnyNavigation } from '../navigation';
-import { strings } from '../strings/strings';
+import { showSignIn, type AnyNavigation } from '../../navigation/navigation';
+import { strings } from '../../strings/strings';
 
 /**
  * Log out, or close the app where the platform lets it end itself (Android).

@@ -9,7 +9,7 @@ import { Linking } from 'react-native';
 import { seedAddressHistory } from '../platform/addressHistory';
 import { servedOrigin } from '../platform/origin';
 import { clubLinkHost } from './linkHost';
-import type { DrawerParams, RouteName } from './routeParams';
+import type { DrawerParams, RouteName } from '../navigation/routeParams';
 
 export const SCHEME = 'veltoquorvane';
 

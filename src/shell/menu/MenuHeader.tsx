@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { strings } from '../strings/strings';
-import { colors } from '../theme/colors';
-import { styles } from '../theme/styles';
+import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
+import { styles } from '../../theme/styles';
 
 interface Props {
   /** The close button, where the focus goes when a keyboard opens the menu. */

@@ -1,8 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { text } from '../strings/strings';
-import { styles } from '../theme/styles';
-import type { RouteName } from '../routeParams';
+import { text } from '../../strings/strings';
+import { styles } from '../../theme/styles';
+import type { RouteName } from '../../navigation/routeParams';
 import { menuItems } from './menuItems';
 
 /** The sections, wrapped into rows spread evenly across the width. */

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { strings } from '../strings/strings';
-import { styles } from '../theme/styles';
+import { strings } from '../../strings/strings';
+import { styles } from '../../theme/styles';
 
 /** The prompt to install the newer version from the store. */
 export function UpdateBar({ onPress }: { onPress(): void }) {

@@ -1,7 +1,7 @@
 import { createLinking, frameState, linkId, pathOfFrame, routeAt, shareableLink, addresses, SCHEME } from '../linking';
 import { clubLinkHost } from '../linkHost';
 import { routes } from '../routes';
-import type { RouteName } from '../routeParams';
+import type { RouteName } from '../../navigation/routeParams';
 
 const sections = routes.filter((route) => route.button === 'menu').map((route) => route.name);
 

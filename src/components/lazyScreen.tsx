@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { ScreenLoadBoundary } from '../components/ScreenLoadBoundary';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 const loaders: (() => Promise<unknown>)[] = [];
 

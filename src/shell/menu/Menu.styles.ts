@@ -1,7 +1,7 @@
-import { sheet } from '../theme/sheet';
+import { sheet } from '../../theme/sheet';
 
-import { colors } from '../theme/colors';
-import { scaledForText, windowSize } from '../theme/window';
+import { colors } from '../../theme/colors';
+import { scaledForText, windowSize } from '../../theme/window';
 
 // Three sections a row; two where a third of the width cannot hold their
 // labels (a narrow or zoomed window, large text).

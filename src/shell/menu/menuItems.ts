@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../routeParams';
+import type { RouteName } from '../../navigation/routeParams';
 
 export interface MenuItem {
   /** The section's route; its name is also the label's strings key. */

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderApp, settle, signIn, startTestBackend } from '../../../test/setup';
-import { en } from '../strings/en';
-import { ru } from '../strings/ru';
-import { strings, text } from '../strings/strings';
+import { en } from '../en';
+import { ru } from '../ru';
+import { strings, text } from '../strings';
 
 // The headers are under test here, not what the screens load.
 jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
@@ -93,10 +93,10 @@ describe('headers', () => {
 
 describe('language', () => {
   function stringsOnPhoneIn(languageCode: string | undefined) {
-    let loaded: typeof import('../strings/strings') | undefined;
+    let loaded: typeof import('../strings') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => (languageCode ? [{ languageCode }] : []) }));
-      loaded = require('../strings/strings');
+      loaded = require('../strings');
     });
     jest.dontMock('expo-localization');
     return loaded!;
@@ -112,12 +112,12 @@ describe('language', () => {
   });
 
   it('falls back to English for a key the Russian table lacks', () => {
-    let loaded: typeof import('../strings/strings') | undefined;
+    let loaded: typeof import('../strings') | undefined;
     jest.isolateModules(() => {
       jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'ru' }] }));
       const { Events: _dropped, ...partial } = ru;
-      jest.doMock('../strings/ru', () => ({ ru: partial }));
-      loaded = require('../strings/strings');
+      jest.doMock('../ru', () => ({ ru: partial }));
+      loaded = require('../strings');
     });
     jest.dontMock('expo-localization');
     jest.dontMock('../strings/ru');
