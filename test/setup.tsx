@@ -16,7 +16,7 @@ import { config } from '../src/backend/config';
 import { __forgetRestState } from '../src/backend/Rest';
 import { CACHE_OWNER_KEY, SESSION_KEY } from '../src/backend/session';
 import { set_company_param } from '../src/backend/companyParams';
-import { keyValueStore } from '../src/platform/keyValueStore';
+import { secureStore } from '../src/platform/secureStore';
 import { startTestServer, type TestServer } from './httpServer';
 
 export type { TestServer };
@@ -58,17 +58,17 @@ export async function freshApp(): Promise<void> {
   __deleteAllDatabases();
   __reopenCache();
   set_company_param([]);
-  await keyValueStore.setItem(SESSION_KEY, '');
-  await keyValueStore.setItem(CACHE_OWNER_KEY, '');
+  await secureStore.setItem(SESSION_KEY, '');
+  await secureStore.setItem(CACHE_OWNER_KEY, '');
   await startCache();
 }
 
 export async function signIn(record: Record<string, unknown> = { token: 'member-token' }): Promise<void> {
-  await keyValueStore.setItem(SESSION_KEY, JSON.stringify(record));
+  await secureStore.setItem(SESSION_KEY, JSON.stringify(record));
 }
 
 export async function storedSession(): Promise<string | null> {
-  return keyValueStore.getItem(SESSION_KEY);
+  return secureStore.getItem(SESSION_KEY);
 }
 
 /** The stored answer of a URL (undefined when none). */

@@ -1,6 +1,6 @@
 // The member's session: the sign-in answer stored as JSON text under
 // `user_data`. Only its `token` is read.
-import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 import { clear_cache_db } from './cache';
 
 export const SESSION_KEY = 'user_data';
@@ -20,7 +20,7 @@ function sessionOf(text: string | null): SessionRecord {
 
 export async function readSession(): Promise<SessionRecord> {
   try {
-    return sessionOf(await keyValueStore.getItem(SESSION_KEY));
+    return sessionOf(await secureStore.getItem(SESSION_KEY));
   } catch {
     return null;
   }
@@ -32,7 +32,7 @@ export async function readSession(): Promise<SessionRecord> {
  * (phones); the first call of a screen tells for sure.
  */
 export function hasSessionAtOnce(): boolean {
-  const text = keyValueStore.getItemAtOnce(SESSION_KEY);
+  const text = secureStore.getItemAtOnce(SESSION_KEY);
   return text !== undefined && tokenOf(sessionOf(text)) !== undefined;
 }
 
@@ -42,7 +42,7 @@ export function tokenOf(record: SessionRecord): string | undefined {
 }
 
 export function writeSession(text: string): Promise<void> {
-  return keyValueStore.setItem(SESSION_KEY, text);
+  return secureStore.setItem(SESSION_KEY, text);
 }
 
 // Whose answers the cache holds: a fingerprint of the login that filled it,
@@ -86,13 +86,13 @@ export async function endSession(): Promise<void> {
  */
 export async function startSession(login: string | undefined, answer: Record<string, unknown>): Promise<{ sameMember: boolean }> {
   const owner = ownerOf(login);
-  const before = await keyValueStore.getItem(CACHE_OWNER_KEY).catch(() => null);
+  const before = await secureStore.getItem(CACHE_OWNER_KEY).catch(() => null);
   const sameMember = before === owner;
   generation += 1;
   if (!sameMember) {
     await clear_cache_db();
     for (const forget of forgetters) forget();
-    await keyValueStore.setItem(CACHE_OWNER_KEY, owner);
+    await secureStore.setItem(CACHE_OWNER_KEY, owner);
   }
   await writeSession(JSON.stringify(answer));
   return { sameMember };

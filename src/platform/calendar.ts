@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import { keyValueStore } from './keyValueStore';
+import { secureStore } from './secureStore';
 import type { CalendarEntry, CalendarResult } from './calendarTypes';
 
 export { calendarUid, type CalendarEntry, type CalendarResult } from './calendarTypes';
@@ -37,7 +37,7 @@ export async function addToCalendar(entry: CalendarEntry): Promise<CalendarResul
     timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   };
   try {
-    const known = await keyValueStore.getItem(entryKey(entry.eventId));
+    const known = await secureStore.getItem(entryKey(entry.eventId));
     if (known) {
       try {
         const event = await Calendar.ExpoCalendarEvent.get(known);
@@ -50,7 +50,7 @@ export async function addToCalendar(entry: CalendarEntry): Promise<CalendarResul
     const calendar = await writableCalendar();
     if (!calendar) return 'failed';
     const event = await calendar.createEvent(details);
-    await keyValueStore.setItem(entryKey(entry.eventId), (event as unknown as EventFacts).id);
+    await secureStore.setItem(entryKey(entry.eventId), (event as unknown as EventFacts).id);
     return 'added';
   } catch {
     return 'failed';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { keyValueStore } from './keyValueStore';
+import { secureStore } from './secureStore';
 import { parseStoredReminder, reminderKey, type ReminderPlan, type ReminderResult, type StoredReminder } from './reminderTypes';
 
 export type { ReminderPlan, ReminderResult, StoredReminder } from './reminderTypes';
@@ -26,14 +26,14 @@ async function allowed(channelName: string): Promise<boolean> {
 }
 
 export async function storedReminder(eventId: number): Promise<StoredReminder | null> {
-  return parseStoredReminder(await keyValueStore.getItem(reminderKey(eventId)));
+  return parseStoredReminder(await secureStore.getItem(reminderKey(eventId)));
 }
 
 export async function cancelReminder(eventId: number): Promise<void> {
   const stored = await storedReminder(eventId);
   if (!stored) return;
   await Notifications.cancelScheduledNotificationAsync(stored.notificationId).catch(() => undefined);
-  await keyValueStore.setItem(reminderKey(eventId), '');
+  await secureStore.setItem(reminderKey(eventId), '');
 }
 
 /** Plans the reminder, replacing one planned earlier for the same event. */
@@ -50,7 +50,7 @@ export async function planReminder(plan: ReminderPlan): Promise<ReminderResult> 
       },
     });
     const stored: StoredReminder = { notificationId, at: plan.at.toISOString(), eventDate: plan.eventDate };
-    await keyValueStore.setItem(reminderKey(plan.eventId), JSON.stringify(stored));
+    await secureStore.setItem(reminderKey(plan.eventId), JSON.stringify(stored));
     return 'planned';
   } catch {
     return 'failed';

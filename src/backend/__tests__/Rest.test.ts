@@ -1,7 +1,7 @@
 import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
 import { cached, signIn, storedSession, startTestBackend } from '../../../test/setup';
 import { downloadFile } from '../../platform/files';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
 import type { Endpoint } from '../endpoints';
@@ -497,7 +497,7 @@ describe('sign-out', () => {
 });
 
 function storedSessionIs(text: string): Promise<void> {
-  return keyValueStore.setItem(SESSION_KEY, text);
+  return secureStore.setItem(SESSION_KEY, text);
 }
 
 describe('login', () => {

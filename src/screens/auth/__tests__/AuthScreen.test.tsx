@@ -8,7 +8,7 @@ import type { Handler, Reply } from '../../../../test/httpServer';
 import { cached, drawerIsOpen, renderApp, settle, signIn, stackRoutes, storedSession, startTestBackend } from '../../../../test/setup';
 import { showSignIn, type AnyNavigation } from '../../../navigation/navigation';
 import { CACHE_OWNER_KEY, ownerOf } from '../../../backend/session';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { secureStore } from '../../../platform/secureStore';
 
 const backend = startTestBackend();
 
@@ -245,7 +245,7 @@ describe('the sign-in screen after a sign-out', () => {
       backend.server.on('POST', '/authentication', { body: { token: `tok-${login}` } });
       backend.server.on('GET', 'company_params', { body: [] });
       // Ann's cache, with her on Media when the club ends her session.
-      await keyValueStore.setItem(CACHE_OWNER_KEY, ownerOf('ann'));
+      await secureStore.setItem(CACHE_OWNER_KEY, ownerOf('ann'));
       await signIn({ token: 'tok-ann-old' });
       renderApp([{ name: 'Events' }, { name: 'Media', params: { r: 3 } }], { Menu });
       await settle();

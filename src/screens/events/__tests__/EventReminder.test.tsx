@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { secureStore } from '../../../platform/secureStore';
 import { storedReminder } from '../../../platform/reminders';
 import { reminderKey } from '../../../platform/reminderTypes';
 import { __forgetBooked } from '../eventCalendar';
@@ -63,7 +63,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   __forgetBooked();
   // The phone's key-value store outlives a test; a reminder must not.
-  await keyValueStore.setItem(reminderKey(3), '');
+  await secureStore.setItem(reminderKey(3), '');
   await signIn();
   backend.server.on('GET', 'events', { body: [] });
   backend.server.on('GET', 'events/3', () => ({ body: event }));

@@ -1,6 +1,6 @@
 // Browsers have no keychain; the session sits in the page's own storage under
 // its own key, readable only by this origin.
-export const keyValueStore = {
+export const secureStore = {
   async getItem(key: string): Promise<string | null> {
     return window.localStorage.getItem(key);
   },

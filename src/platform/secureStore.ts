@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 // On phones the session lives in the Keychain (iOS) or the Keystore-backed
 // preferences (Android), never in plain app storage.
-export const keyValueStore = {
+export const secureStore = {
   async getItem(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(key);
   },
