@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 
-import { styles } from '../theme/styles';
+import { HtmlViewSheet } from './HtmlView.styles';
 import { windowSize } from '../theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, reportedHeight, variantOf, type HtmlViewProps } from './htmlPage';
@@ -45,11 +45,11 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   };
 
   return (
-    <View style={[styles.MyWebViewContainer, htmlViewHeight(autoWith, webViewHeight, windowSize.height)]}>
+    <View style={[HtmlViewSheet.MyWebViewContainer, htmlViewHeight(autoWith, webViewHeight, windowSize.height)]}>
       <WebView
         ref={view}
         testID="HtmlView"
-        style={styles.MyWebViewView}
+        style={HtmlViewSheet.MyWebViewView}
         originWhitelist={['*']}
         source={{ html: htmlPage(html, variantOf(whereIs)) }}
         scalesPageToFit

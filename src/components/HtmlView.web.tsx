@@ -2,7 +2,7 @@ import { createElement, useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { focusCameFromKeyboard } from '../theme/focusRing';
-import { styles } from '../theme/styles';
+import { HtmlViewSheet } from './HtmlView.styles';
 import { windowSize } from '../theme/window';
 import { urlOpener } from '../platform/urlOpener';
 import { htmlPage, htmlViewHeight, variantOf, type HtmlViewProps } from './htmlPage';
@@ -154,7 +154,7 @@ export function HtmlView({ html, whereIs, autoWith }: HtmlViewProps) {
   const height = htmlViewHeight(autoWith, webViewHeight, windowSize.height);
   const frameHeight = 'height' in height ? height.height : 'minHeight' in height ? height.minHeight : undefined;
   return (
-    <View style={[styles.MyWebViewContainer, height, ringed && styles.MyWebViewFocused]} testID="HtmlView">
+    <View style={[HtmlViewSheet.MyWebViewContainer, height, ringed && HtmlViewSheet.MyWebViewFocused]} testID="HtmlView">
       {createElement('iframe', {
         key: visit,
         ref: frame,

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { variantStyle } from '../theme/styles';
+import { InfoBlockSheet } from './InfoBlock.styles';
 import { useAnnounced } from './useAnnounced';
 
 interface Props {
@@ -19,6 +19,12 @@ function messageText(message: unknown): string {
     }
   }
   return String(message);
+}
+
+/** The base entry with its variant on top: `InfoBlockText` then `InfoBlockText_danger`. */
+function variantStyle(base: 'InfoBlockContainer' | 'InfoBlockText', variant: string) {
+  const sheet = InfoBlockSheet as Record<string, object | undefined>;
+  return [sheet[base], sheet[`${base}_${variant}`]];
 }
 
 /** One coloured band per message, in the given order, read out as they appear. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 
 import { strings } from '../strings/strings';
 import { colors } from '../theme/colors';
-import { styles } from '../theme/styles';
+import { NothingYetSheet } from './NothingYet.styles';
 
 interface Props {
   /** No answer yet, stored or fresh: a spinner, not a claim that there is nothing. */
@@ -15,11 +15,11 @@ interface Props {
  */
 export function NothingYet({ loading = false }: Props) {
   return (
-    <View style={styles.NothingYetContainer} testID={loading ? 'Loading' : 'NothingYet'}>
+    <View style={NothingYetSheet.NothingYetContainer} testID={loading ? 'Loading' : 'NothingYet'}>
       {loading ? (
-        <ActivityIndicator size="large" color={colors.textFaint} style={styles.NothingYetSpinner} accessibilityLabel={strings.Loading} />
+        <ActivityIndicator size="large" color={colors.textFaint} style={NothingYetSheet.NothingYetSpinner} accessibilityLabel={strings.Loading} />
       ) : (
-        <Text style={styles.NothingYetText}>{strings.NothingYet}</Text>
+        <Text style={NothingYetSheet.NothingYetText}>{strings.NothingYet}</Text>
       )}
     </View>
   );

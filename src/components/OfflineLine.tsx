@@ -3,7 +3,7 @@ import 'dayjs/locale/ru';
 import { Text, View } from 'react-native';
 
 import { pickLanguage, strings } from '../strings/strings';
-import { styles } from '../theme/styles';
+import { OfflineLineSheet } from './OfflineLine.styles';
 import type { Offline } from './useRestOwner';
 
 /**
@@ -30,8 +30,8 @@ export function OfflineLine({ offline }: { offline: Offline }) {
   const text = offlineText(offline);
   if (!text) return null;
   return (
-    <View style={styles.OfflineLineContainer} testID="OfflineLine" accessibilityRole="text">
-      <Text style={styles.OfflineLineText}>{text}</Text>
+    <View style={OfflineLineSheet.OfflineLineContainer} testID="OfflineLine" accessibilityRole="text">
+      <Text style={OfflineLineSheet.OfflineLineText}>{text}</Text>
     </View>
   );
 }

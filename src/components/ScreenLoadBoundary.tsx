@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { strings } from '../strings/strings';
-import { styles } from '../theme/styles';
-import { ScreenLoadBoundarySheet as own } from './ScreenLoadBoundary.styles';
+import { BaseSheet } from '../theme/Base.styles';
+import { ScreenLoadBoundarySheet } from './ScreenLoadBoundary.styles';
 
 interface Props {
   children: ReactNode;
@@ -27,10 +27,10 @@ export class ScreenLoadBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={own.ScreenLoadFailed} testID="ScreenLoadFailed">
-        <Text style={own.ScreenLoadFailedText}>{strings.ScreenNotLoaded}</Text>
-        <Pressable accessibilityRole="button" testID="ScreenLoadRetry" style={styles.Button} onPress={this.retry}>
-          <Text style={styles.ButtonLabel}>{strings.TryAgain}</Text>
+      <View style={ScreenLoadBoundarySheet.ScreenLoadFailed} testID="ScreenLoadFailed">
+        <Text style={ScreenLoadBoundarySheet.ScreenLoadFailedText}>{strings.ScreenNotLoaded}</Text>
+        <Pressable accessibilityRole="button" testID="ScreenLoadRetry" style={BaseSheet.Button} onPress={this.retry}>
+          <Text style={BaseSheet.ButtonLabel}>{strings.TryAgain}</Text>
         </Pressable>
       </View>
     );

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { styles } from '../theme/styles';
+import { TabBarSheet } from '../theme/TabBar.styles';
 
 // Strips of the bar's colour, each a little more opaque: a fade where tabs go on past the edge.
 const FADE_STEPS = [0.2, 0.4, 0.6, 0.8, 0.95];
@@ -15,20 +15,20 @@ export function TabLabelsRuler({ titles, onWidth }: { titles: string[]; onWidth(
   const widths = useRef<Record<number, number>>({});
   const key = titles.join('\n');
   return (
-    <View style={styles.TabBarRuler} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-      <View style={styles.TabBarRulerRow} key={key}>
+    <View style={TabBarSheet.TabBarRuler} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+      <View style={TabBarSheet.TabBarRulerRow} key={key}>
         {titles.map((title, index) => (
           <View
             key={index}
             testID="TabBarRulerTab"
-            style={[styles.TabBarTab, styles.TabBarTabScrollable]}
+            style={[TabBarSheet.TabBarTab, TabBarSheet.TabBarTabScrollable]}
             onLayout={(event) => {
               widths.current[index] = event.nativeEvent.layout.width;
               const measured = titles.map((_title, i) => widths.current[i]);
               if (measured.every((width) => width !== undefined)) onWidth(measured.reduce((sum, width) => sum + width, 0));
             }}
           >
-            <Text style={styles.TabBarLabelStyle}>{title}</Text>
+            <Text style={TabBarSheet.TabBarLabelStyle}>{title}</Text>
           </View>
         ))}
       </View>
@@ -39,9 +39,9 @@ export function TabLabelsRuler({ titles, onWidth }: { titles: string[]; onWidth(
 /** The fade over the bar's end that says more tabs lie beyond it. */
 export function TabBarFade() {
   return (
-    <View style={styles.TabBarFade} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" testID="TabBarFade">
+    <View style={TabBarSheet.TabBarFade} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" testID="TabBarFade">
       {FADE_STEPS.map((opacity) => (
-        <View key={opacity} style={[styles.TabBarFadeStep, { opacity }]} />
+        <View key={opacity} style={[TabBarSheet.TabBarFadeStep, { opacity }]} />
       ))}
     </View>
   );

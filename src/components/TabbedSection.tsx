@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
-import { styles } from '../theme/styles';
+import { TabBarSheet } from '../theme/TabBar.styles';
 import { Inert } from '../platform/Inert';
 import { TabBarFade, TabLabelsRuler } from './TabBarOverflow';
 import { windowSize } from '../theme/window';
@@ -37,7 +37,7 @@ function tabLabels(tabs: Tab[], index: number) {
       {
         accessibilityLabel: '',
         label: ({ focused }: { focused: boolean }) => (
-          <Text style={styles.TabBarLabelStyle} aria-hidden={focused !== (position === index)}>
+          <Text style={TabBarSheet.TabBarLabelStyle} aria-hidden={focused !== (position === index)}>
             {tab.title}
           </Text>
         ),
@@ -70,10 +70,10 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
           <TabBar
             {...props}
             scrollEnabled={scroll}
-            style={styles.TabBarStyle}
-            indicatorStyle={styles.TabBarIndicatorStyle}
-            tabStyle={scroll ? styles.TabBarTabScrollable : undefined}
-            contentContainerStyle={overflowing ? styles.TabBarScrollEnd : undefined}
+            style={TabBarSheet.TabBarStyle}
+            indicatorStyle={TabBarSheet.TabBarIndicatorStyle}
+            tabStyle={scroll ? TabBarSheet.TabBarTabScrollable : undefined}
+            contentContainerStyle={overflowing ? TabBarSheet.TabBarScrollEnd : undefined}
             activeColor="#000"
             inactiveColor="#000"
             options={tabLabels(tabs, index)}

@@ -17,7 +17,7 @@ import { RootProviders } from './RootProviders';
 import type { DrawerParams } from '../navigation/routeParams';
 import { SideMenu } from './SideMenu';
 import { showFocusRings } from '../theme/focusRing';
-import { styles } from '../theme/styles';
+import { MenuSheet } from './menu/Menu.styles';
 import { windowSize } from '../theme/window';
 
 // Nothing waits for data or the session before the first screen.
@@ -65,7 +65,7 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
         headerShown: false,
         drawerType: 'front',
         drawerStyle: { width: '100%', borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-        overlayStyle: styles.MenuOverlay,
+        overlayStyle: MenuSheet.MenuOverlay,
       }}
     >
       <Drawer.Screen name="Events1" component={MainStack} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { strings } from '../strings/strings';
-import { styles } from '../theme/styles';
+import { HeaderSheet } from '../theme/Header.styles';
 import { openMenu, type AnyNavigation } from '../navigation/navigation';
 
 interface Props {
@@ -17,7 +17,7 @@ export function HeaderButton({ navigation, back }: Props) {
       accessibilityRole="button"
       accessibilityLabel={back ? strings.Back : strings.Menu}
       testID={back ? 'HeaderBack' : 'HeaderMenu'}
-      style={styles.HeaderButton}
+      style={HeaderSheet.HeaderButton}
       onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}
     >
       <Ionicons name="chevron-back" size={30} color="#fff" />

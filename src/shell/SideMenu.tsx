@@ -18,7 +18,7 @@ import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
 import { closeMenu, openedAtAddress, openMenu, openSection } from '../navigation/navigation';
 import { strings } from '../strings/strings';
-import { styles } from '../theme/styles';
+import { MenuSheet } from './menu/Menu.styles';
 import { useMountEffect } from '../components/useMountEffect';
 
 const logo = require('../assets/images/logo.png');
@@ -61,20 +61,20 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const update = updateNeeded?.isNeeded ? updateNeeded.storeUrl : undefined;
 
   return (
-    <SafeAreaView style={[styles.MenuContainer, hidden]} testID="SideMenu">
-      <ScrollView contentContainerStyle={styles.MenuScroll}>
+    <SafeAreaView style={[MenuSheet.MenuContainer, hidden]} testID="SideMenu">
+      <ScrollView contentContainerStyle={MenuSheet.MenuScroll}>
         <MenuHeader closeRef={closeButton} onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
-        <Image source={logo} style={styles.MenuLogo} resizeMode="contain" />
-        <Text style={styles.MenuSlogan} testID="MenuSlogan">
+        <Image source={logo} style={MenuSheet.MenuLogo} resizeMode="contain" />
+        <Text style={MenuSheet.MenuSlogan} testID="MenuSlogan">
           {slogan ?? ''}
         </Text>
         {updateNeeded?.isNeeded ? <UpdateBar onPress={() => update && void urlOpener.open(update)} /> : null}
-        <View style={styles.MenuBody}>
-          <Image source={wave} style={styles.MenuWave} resizeMode="stretch" />
-          <View style={styles.MenuItemsArea}>
+        <View style={MenuSheet.MenuBody}>
+          <Image source={wave} style={MenuSheet.MenuWave} resizeMode="stretch" />
+          <View style={MenuSheet.MenuItemsArea}>
             <MenuGrid onOpen={(route) => openSection(navigation, route, { r: Math.random() })} />
           </View>
-          <Text style={styles.MenuFooter}>{config.copyright || strings.Copyright}</Text>
+          <Text style={MenuSheet.MenuFooter}>{config.copyright || strings.Copyright}</Text>
         </View>
       </ScrollView>
     </SafeAreaView>

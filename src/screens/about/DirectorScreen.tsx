@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { DirectorSheet } from './Director.styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';
@@ -13,13 +13,13 @@ export function DirectorScreen({ route }: ScreenProps<'Director'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
   return (
-    <ScrollView style={styles.DirectorContainer} testID="DirectorPage" {...scrollRegion(textOf(data.name))}>
-      <UploadedImage id={idOf(data.preview)} style={styles.DirectorImage} label={textOf(data.name)} />
-      <View style={styles.DirectorDetails}>
-        <Text style={styles.DirectorName}>{textOf(data.name)}</Text>
-        <Text style={styles.DirectorPosition}>{textOf(data.position)}</Text>
+    <ScrollView style={DirectorSheet.DirectorContainer} testID="DirectorPage" {...scrollRegion(textOf(data.name))}>
+      <UploadedImage id={idOf(data.preview)} style={DirectorSheet.DirectorImage} label={textOf(data.name)} />
+      <View style={DirectorSheet.DirectorDetails}>
+        <Text style={DirectorSheet.DirectorName}>{textOf(data.name)}</Text>
+        <Text style={DirectorSheet.DirectorPosition}>{textOf(data.position)}</Text>
       </View>
-      <View style={styles.DirectorDescription}>
+      <View style={DirectorSheet.DirectorDescription}>
         <HtmlView html={textOf(data.description)} />
       </View>
     </ScrollView>

@@ -2,7 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { DirectorsSheet } from './Directors.styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
@@ -25,8 +25,8 @@ export function DirectorsScreen({ navigation, route }: Props) {
       data={data ?? []}
       numColumns={2}
       keyExtractor={rowKey}
-      columnWrapperStyle={styles.DirectorsRow}
-      contentContainerStyle={styles.DirectorsList}
+      columnWrapperStyle={DirectorsSheet.DirectorsRow}
+      contentContainerStyle={DirectorsSheet.DirectorsList}
       ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
@@ -34,15 +34,15 @@ export function DirectorsScreen({ navigation, route }: Props) {
         <Pressable
           testID="DirectorsTile"
           accessibilityRole="button"
-          style={styles.DirectorsTile}
+          style={DirectorsSheet.DirectorsTile}
           onPress={() => navigateTo(navigation, 'Director', { data: item })}
         >
-          <UploadedImage id={idOf(item.preview)} style={styles.DirectorsImage} />
-          <View style={styles.DirectorsBand}>
-            <Text style={styles.DirectorsName} numberOfLines={2} ellipsizeMode="tail">
+          <UploadedImage id={idOf(item.preview)} style={DirectorsSheet.DirectorsImage} />
+          <View style={DirectorsSheet.DirectorsBand}>
+            <Text style={DirectorsSheet.DirectorsName} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
-            <Text style={styles.DirectorsPosition} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={DirectorsSheet.DirectorsPosition} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.position)}
             </Text>
           </View>

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { styles } from '../../theme/styles';
+import { AuthSheet } from './Auth.styles';
 
 type Props = Parameters<NonNullable<StackNavigationOptions['headerBackground']>>[0];
 
@@ -15,7 +15,7 @@ export function AuthHeaderBackground({ style }: Props) {
   const { top } = useSafeAreaInsets();
   return (
     <Animated.View style={[style, { flex: 1 }]}>
-      <View style={[styles.AuthStatusBar, { height: top }]} />
+      <View style={[AuthSheet.AuthStatusBar, { height: top }]} />
     </Animated.View>
   );
 }

@@ -7,7 +7,8 @@ import { takeReturnRoute } from '../../navigation/returnRoute';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { placeholderColor } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { AuthSheet } from './Auth.styles';
+import { BaseSheet } from '../../theme/Base.styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
 import { set_company_param } from '../../backend/companyParams';
@@ -23,7 +24,7 @@ const logo = require('../../assets/images/logo.png');
 
 // What the two fields share: credentials are typed exactly, never corrected.
 const field = {
-  style: styles.AuthTextInput,
+  style: AuthSheet.AuthTextInput,
   placeholderTextColor: placeholderColor,
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -81,17 +82,17 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
 
   return (
     <KeyboardAwareScrollView
-      style={styles.AuthScroll}
-      contentContainerStyle={styles.AuthContent}
+      style={AuthSheet.AuthScroll}
+      contentContainerStyle={AuthSheet.AuthContent}
       keyboardShouldPersistTaps="handled"
       bottomOffset={24}
     >
-      <Image source={logo} style={styles.AuthLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
+      <Image source={logo} style={AuthSheet.AuthLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={AuthSheet.AuthTitle}>{strings.EnterLoginAndPassword}</Text>
       {/* Without a usable club address nothing can sign in: say so instead of failing silently. */}
       {config.backend_url_problem ? <InfoBlock data={[strings.NoClubServer]} variant="danger" /> : null}
       {ended ? (
-        <Text style={styles.AuthNotice} testID="SessionEnded" {...endedRegion}>
+        <Text style={AuthSheet.AuthNotice} testID="SessionEnded" {...endedRegion}>
           {strings.SessionEnded}
         </Text>
       ) : null}
@@ -125,8 +126,8 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
         submitBehavior="blurAndSubmit"
       />
       <ConsentRow agree={agree} onChange={setAgree} />
-      <Pressable accessibilityRole="button" testID="AuthEnter" style={styles.Button} onPress={enter}>
-        <Text style={styles.ButtonLabel}>{strings.Enter}</Text>
+      <Pressable accessibilityRole="button" testID="AuthEnter" style={BaseSheet.Button} onPress={enter}>
+        <Text style={BaseSheet.ButtonLabel}>{strings.Enter}</Text>
       </Pressable>
       <PrivacyPolicyLink />
     </KeyboardAwareScrollView>

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { AuthSheet } from './Auth.styles';
 
 interface Props {
   agree: boolean | undefined;
@@ -24,13 +24,13 @@ export function ConsentRow({ agree, onChange }: Props) {
       accessibilityLabel={strings.AgreeWithPrivacy}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      style={styles.AuthConsentRow}
+      style={AuthSheet.AuthConsentRow}
       onPress={() => onChange(!checked)}
     >
-      <View style={[styles.AuthCheckbox, checked && styles.AuthCheckbox_checked]} testID="AuthAgreeBox">
+      <View style={[AuthSheet.AuthCheckbox, checked && AuthSheet.AuthCheckbox_checked]} testID="AuthAgreeBox">
         {checked && <Ionicons name="checkmark" size={18} color={colors.onCheckbox} />}
       </View>
-      <Text style={[styles.AuthConsentLabel, styles.AuthConsentText]}>{strings.AgreeWithPrivacy}</Text>
+      <Text style={[AuthSheet.AuthConsentLabel, AuthSheet.AuthConsentText]}>{strings.AgreeWithPrivacy}</Text>
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { textOf, type Row } from '../../backend/answers';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { EventSheet } from './Event.styles';
 import { dateTimeLabel, hasPassed, zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';
 import { addToCalendar, type CalendarResult } from '../../platform/calendar';
@@ -99,27 +99,27 @@ export function EventCalendarActions({ event }: { event: Row }) {
 
   const canRemind = reminder !== null || reminderTime(entry.start) !== undefined;
   return (
-    <View style={styles.EventCalendar} testID="EventCalendar">
-      <Pressable accessibilityRole="button" style={styles.EventCalendarButton} onPress={onAddToCalendar} testID="EventAddToCalendar">
-        <Text style={styles.EventCalendarButtonLabel}>{strings.AddToCalendar}</Text>
+    <View style={EventSheet.EventCalendar} testID="EventCalendar">
+      <Pressable accessibilityRole="button" style={EventSheet.EventCalendarButton} onPress={onAddToCalendar} testID="EventAddToCalendar">
+        <Text style={EventSheet.EventCalendarButtonLabel}>{strings.AddToCalendar}</Text>
       </Pressable>
       {calendarNote !== '' && (
-        <Text style={styles.EventCalendarNote} testID="EventCalendarNote" {...calendarRegion}>
+        <Text style={EventSheet.EventCalendarNote} testID="EventCalendarNote" {...calendarRegion}>
           {calendarNote}
         </Text>
       )}
       {remindersSupported && canRemind && (
         <>
-          <Pressable accessibilityRole="button" style={styles.EventCalendarButton} onPress={onReminder} testID="EventReminder">
-            <Text style={styles.EventCalendarButtonLabel}>{reminder ? strings.ReminderOff : strings.RemindMe}</Text>
+          <Pressable accessibilityRole="button" style={EventSheet.EventCalendarButton} onPress={onReminder} testID="EventReminder">
+            <Text style={EventSheet.EventCalendarButtonLabel}>{reminder ? strings.ReminderOff : strings.RemindMe}</Text>
           </Pressable>
           {reminder && (
-            <Text style={styles.EventCalendarNote} testID="EventReminderAt">
+            <Text style={EventSheet.EventCalendarNote} testID="EventReminderAt">
               {strings.ReminderAt}: {dateTimeLabel(reminder.at)}
             </Text>
           )}
           {reminderNote !== '' && (
-            <Text style={styles.EventCalendarNote} testID="EventReminderNote" {...reminderRegion}>
+            <Text style={EventSheet.EventCalendarNote} testID="EventReminderNote" {...reminderRegion}>
               {reminderNote}
             </Text>
           )}

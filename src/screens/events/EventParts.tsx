@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, TextInput, View, type StyleProp, ty
 
 import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { EventSheet } from './Event.styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
 import { busyProps, useBusy } from '../../components/useBusy';
@@ -28,11 +28,11 @@ function BoxButton({ label, style, onPress, testID, busy = false }: BoxButtonPro
       accessibilityLabel={label}
       {...busyProps(busy)}
       disabled={busy}
-      style={[styles.EventButton, style]}
+      style={[EventSheet.EventButton, style]}
       onPress={onPress}
       testID={testID}
     >
-      {busy ? <ActivityIndicator color={styles.EventButtonLabel.color} /> : <Text style={styles.EventButtonLabel}>{label}</Text>}
+      {busy ? <ActivityIndicator color={EventSheet.EventButtonLabel.color} /> : <Text style={EventSheet.EventButtonLabel}>{label}</Text>}
     </Pressable>
   );
 }
@@ -49,24 +49,24 @@ export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAd
   const maxForUser = numberOf(option.max_for_user) ?? 0;
   return (
     <View testID="EventOption">
-      <View style={styles.EventOption}>
-        <View style={styles.EventBoxText}>
-          <Text style={styles.EventBoxName}>{textOf(option.name)}</Text>
+      <View style={EventSheet.EventOption}>
+        <View style={EventSheet.EventBoxText}>
+          <Text style={EventSheet.EventBoxName}>{textOf(option.name)}</Text>
           {useWith !== '' && (
-            <Text style={styles.EventBoxLine}>
+            <Text style={EventSheet.EventBoxLine}>
               {strings.AddFirst}: {useWith}
             </Text>
           )}
-          <Text style={styles.EventBoxLine}>
+          <Text style={EventSheet.EventBoxLine}>
             {strings.Price}: {price > 0 ? `${textOf(option.price)} ${textOf(option.currency)}` : strings.Free}
           </Text>
           {maxForUser > 1 && (
-            <Text style={styles.EventBoxLine}>
+            <Text style={EventSheet.EventBoxLine}>
               {strings.MaxPerUser}: {textOf(option.max_for_user)}
             </Text>
           )}
         </View>
-        <BoxButton label={strings.Add} style={styles.EventAddButton} onPress={() => runAdd(onAdd)} busy={adding} testID="EventAdd" />
+        <BoxButton label={strings.Add} style={EventSheet.EventAddButton} onPress={() => runAdd(onAdd)} busy={adding} testID="EventAdd" />
       </View>
       <BoxErrors errors={errors} />
     </View>
@@ -95,36 +95,36 @@ export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAn
   const comment = textOf(booking.comment);
   const question = textOf(option.get_info_from_user_text);
   return (
-    <View style={styles.EventBookingGroup} testID="EventBooking">
-      <View style={styles.EventBooking}>
-        <View style={styles.EventBoxText}>
-          <Text style={styles.EventBoxName}>{textOf(booking.name)}</Text>
-          <Text style={styles.EventBoxLine}>
+    <View style={EventSheet.EventBookingGroup} testID="EventBooking">
+      <View style={EventSheet.EventBooking}>
+        <View style={EventSheet.EventBoxText}>
+          <Text style={EventSheet.EventBoxName}>{textOf(booking.name)}</Text>
+          <Text style={EventSheet.EventBoxLine}>
             {strings.Price}:{' '}
             {(numberOf(option.price) ?? 0) > 0 ? `${textOf(booking.price)} ${textOf(booking.currency)}` : strings.Free}
           </Text>
           {comment !== '' && (
-            <Text style={styles.EventBoxLine}>
-              <Text style={styles.EventBoxQuestion}>{question}</Text> {comment}
+            <Text style={EventSheet.EventBoxLine}>
+              <Text style={EventSheet.EventBoxQuestion}>{question}</Text> {comment}
             </Text>
           )}
         </View>
-        <BoxButton label={strings.Remove} style={styles.EventRemoveButton} onPress={confirmRemoval} busy={removing} testID="EventRemove" />
+        <BoxButton label={strings.Remove} style={EventSheet.EventRemoveButton} onPress={confirmRemoval} busy={removing} testID="EventRemove" />
       </View>
       {option.get_info_from_user === true && comment === '' && (
-        <View style={styles.EventRequest} testID="EventRequest">
-          <Text style={styles.EventRequestTitle}>{strings.PleaseEnterRequestedText}</Text>
-          <Text style={styles.EventRequestQuestion}>{question}</Text>
-          <View style={styles.EventRequestRow}>
+        <View style={EventSheet.EventRequest} testID="EventRequest">
+          <Text style={EventSheet.EventRequestTitle}>{strings.PleaseEnterRequestedText}</Text>
+          <Text style={EventSheet.EventRequestQuestion}>{question}</Text>
+          <View style={EventSheet.EventRequestRow}>
             <TextInput
-              style={styles.EventRequestInput}
+              style={EventSheet.EventRequestInput}
               multiline
               value={answer ?? ''}
               onChangeText={onChangeAnswer}
               accessibilityLabel={question}
               testID="EventRequestInput"
             />
-            <BoxButton label={strings.Save} style={styles.EventSaveButton} onPress={() => runSave(onSaveAnswer)} busy={saving} testID="EventSave" />
+            <BoxButton label={strings.Save} style={EventSheet.EventSaveButton} onPress={() => runSave(onSaveAnswer)} busy={saving} testID="EventSave" />
           </View>
         </View>
       )}
@@ -137,7 +137,7 @@ export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: (
   return (
     <BoxButton
       label={`${strings.Pay} ${shortestDecimal(group.sum)} ${group.currency}`}
-      style={styles.EventPayButton}
+      style={EventSheet.EventPayButton}
       onPress={onPress}
       testID={`EventPay_${group.currency}`}
     />
@@ -152,7 +152,7 @@ export function Participation({ event, bookings, errors, errorPlace }: { event: 
   const groups = payGroups(booked);
   return (
     <View testID="EventParticipation">
-      <Text style={styles.EventHeading}>{strings.EventOptions}:</Text>
+      <Text style={EventSheet.EventHeading}>{strings.EventOptions}:</Text>
       {options.map((option, index) => (
         <OptionBox
           key={rowKey(option, index)}
@@ -161,7 +161,7 @@ export function Participation({ event, bookings, errors, errorPlace }: { event: 
           errors={errorsAt(optionPlace(idOf(option.id)))}
         />
       ))}
-      {booked.length > 0 && <Text style={styles.EventHeading}>{strings.MyEventOptions}:</Text>}
+      {booked.length > 0 && <Text style={EventSheet.EventHeading}>{strings.MyEventOptions}:</Text>}
       {booked.map((booking, index) => (
         <BookingBox
           key={rowKey(booking, index)}

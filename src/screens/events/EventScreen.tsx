@@ -5,7 +5,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { EventSheet } from './Event.styles';
 import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -80,29 +80,29 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     const seats = freeSeats(event);
     return (
       <View testID="EventBlock">
-        <UploadedImage id={idOf(event.preview)} style={styles.EventImage} label={textOf(event.name)} />
-        <View style={styles.EventBody}>
-          <Text style={styles.EventName}>{textOf(event.name)}</Text>
-          <Text style={styles.EventDate}>{zonedDateLabel(event.date)}</Text>
-          <Text style={styles.EventLine}>
+        <UploadedImage id={idOf(event.preview)} style={EventSheet.EventImage} label={textOf(event.name)} />
+        <View style={EventSheet.EventBody}>
+          <Text style={EventSheet.EventName}>{textOf(event.name)}</Text>
+          <Text style={EventSheet.EventDate}>{zonedDateLabel(event.date)}</Text>
+          <Text style={EventSheet.EventLine}>
             {strings.Address}: {textOf(event.address)}
           </Text>
           {seats !== undefined && (
             <>
-              <Text style={styles.EventLineBold}>
+              <Text style={EventSheet.EventLineBold}>
                 {strings.MaxParticipators}: {textOf(event.max_participators)}
               </Text>
-              <Text style={styles.EventLineBold}>
+              <Text style={EventSheet.EventLineBold}>
                 {strings.FreeSeats}: {seats}
               </Text>
             </>
           )}
-          <View style={styles.EventDescription}>
+          <View style={EventSheet.EventDescription}>
             <HtmlView html={textOf(event.description)} autoWith />
           </View>
           {bookings.registeredMessage !== '' && (
-            <View style={styles.EventRegistered} testID="EventRegistered" {...registeredRegion}>
-              <Text style={styles.EventRegisteredText}>{bookings.registeredMessage}</Text>
+            <View style={EventSheet.EventRegistered} testID="EventRegistered" {...registeredRegion}>
+              <Text style={EventSheet.EventRegisteredText}>{bookings.registeredMessage}</Text>
             </View>
           )}
           {!isPast(event) && <Participation event={event} bookings={bookings} errors={errors} errorPlace={errorPlace} />}
@@ -114,8 +114,8 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
 
   return (
     <KeyboardAwareScrollView
-      style={styles.EventContainer}
-      contentContainerStyle={styles.EventContent}
+      style={EventSheet.EventContainer}
+      contentContainerStyle={EventSheet.EventContent}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="EventScreen"
     >

@@ -6,7 +6,8 @@ import { shareableLink } from '../../shell/linking';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { EventSheet } from './Event.styles';
+import { HeaderSheet } from '../../theme/Header.styles';
 import { idOf, textOf, type Row } from '../../backend/answers';
 import { zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';
@@ -23,7 +24,7 @@ export function sharedEvent(event: Row): { title: string; text: string; url: str
 
 function ShareButton({ onPress }: { onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={strings.Share} testID="HeaderShare" style={styles.HeaderButton} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={strings.Share} testID="HeaderShare" style={HeaderSheet.HeaderButton} onPress={onPress}>
       <Ionicons name="share-outline" size={26} color={colors.onClubBlue} />
     </Pressable>
   );
@@ -59,7 +60,7 @@ export function ShareNote({ text }: { text: string | undefined }) {
   const region = useAnnounced(text ?? '');
   if (!text) return null;
   return (
-    <Text style={styles.EventShareNote} testID="ShareNote" {...region}>
+    <Text style={EventSheet.EventShareNote} testID="ShareNote" {...region}>
       {text}
     </Text>
   );

@@ -6,7 +6,7 @@ import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/ans
 import { storedAnswerAtOnce } from '../../backend/Rest';
 import { navigateTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { EventsSheet } from './Events.styles';
 import { windowSize } from '../../theme/window';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -32,14 +32,14 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
   // The list answer carries no bookings: the event pages seen before tell.
   const booked = id !== undefined && bookedEarlier(id);
   return (
-    <Pressable style={styles.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
-      <UploadedImage id={idOf(event.preview)} style={styles.EventsCardImage} />
-      <View style={styles.EventsCardBody}>
-        <Text style={styles.EventsCardName}>{textOf(event.name)}</Text>
-        <Text style={styles.EventsCardDate}>{zonedDateLabel(event.date)}</Text>
+    <Pressable style={EventsSheet.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
+      <UploadedImage id={idOf(event.preview)} style={EventsSheet.EventsCardImage} />
+      <View style={EventsSheet.EventsCardBody}>
+        <Text style={EventsSheet.EventsCardName}>{textOf(event.name)}</Text>
+        <Text style={EventsSheet.EventsCardDate}>{zonedDateLabel(event.date)}</Text>
         {booked && (
-          <View style={styles.EventsCardBooked} testID="EventsCardBooked">
-            <Text style={styles.EventsCardBookedText}>{strings.Booked}</Text>
+          <View style={EventsSheet.EventsCardBooked} testID="EventsCardBooked">
+            <Text style={EventsSheet.EventsCardBookedText}>{strings.Booked}</Text>
           </View>
         )}
       </View>
@@ -76,7 +76,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
   const behindMenu = useContext(DrawerStatusContext) === 'open';
   const list = events ?? [];
   return (
-    <View style={styles.EventsContainer} testID="EventsScreen">
+    <View style={EventsSheet.EventsContainer} testID="EventsScreen">
       <FlatList
         data={list}
         keyExtractor={rowKey}
@@ -97,7 +97,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
           </>
         }
         ListEmptyComponent={<NothingYet loading={stillLoading(events, errors)} />}
-        contentContainerStyle={styles.EventsList}
+        contentContainerStyle={EventsSheet.EventsList}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />
     </View>

@@ -5,7 +5,8 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import type { AnyNavigation } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
 import { placeholderColor } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { CommentsThreadSheet } from './CommentsThread.styles';
+import { FeedbackSheet } from './Feedback.styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
@@ -93,16 +94,16 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
   };
 
   const renderComment = ({ item, index }: { item: Row; index: number }) => (
-    <View style={[styles.CommentsRow, index % 2 === 0 && styles.CommentsRow_shaded]} testID="CommentRow">
-      <View style={styles.CommentsLeft}>
-        <Text style={styles.CommentsUsername}>{textOf(item.username)}</Text>
-        <Text style={styles.CommentsDate}>{dateTimeLabel(item.created_at)}</Text>
+    <View style={[CommentsThreadSheet.CommentsRow, index % 2 === 0 && CommentsThreadSheet.CommentsRow_shaded]} testID="CommentRow">
+      <View style={CommentsThreadSheet.CommentsLeft}>
+        <Text style={CommentsThreadSheet.CommentsUsername}>{textOf(item.username)}</Text>
+        <Text style={CommentsThreadSheet.CommentsDate}>{dateTimeLabel(item.created_at)}</Text>
       </View>
-      <View style={styles.CommentsRight}>
-        <Text style={styles.CommentsBody}>{textOf(item.body)}</Text>
+      <View style={CommentsThreadSheet.CommentsRight}>
+        <Text style={CommentsThreadSheet.CommentsBody}>{textOf(item.body)}</Text>
         {rows(item.uploads).map((upload, position) => (
           <Pressable key={position} onPress={() => download(upload)} accessibilityRole="button" testID="CommentUpload">
-            <Text style={styles.CommentsUpload}>{attachmentLine(upload, flags)}</Text>
+            <Text style={CommentsThreadSheet.CommentsUpload}>{attachmentLine(upload, flags)}</Text>
           </Pressable>
         ))}
       </View>
@@ -118,16 +119,16 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       renderScrollComponent={keyboardAwareScroll}
       refreshControl={refreshControl}
       keyboardShouldPersistTaps="handled"
-      style={styles.FeedbackScene}
+      style={FeedbackSheet.FeedbackScene}
       testID="CommentsThread"
       ListHeaderComponent={
         <>
           {header}
-          <View style={styles.CommentsForm}>
+          <View style={CommentsThreadSheet.CommentsForm}>
             {errors && <InfoBlock data={errors} variant="danger" />}
-            <Text style={styles.CommentsLabel}>{strings.EnterText}:</Text>
+            <Text style={CommentsThreadSheet.CommentsLabel}>{strings.EnterText}:</Text>
             <TextInput
-              style={styles.CommentsInput}
+              style={CommentsThreadSheet.CommentsInput}
               placeholder={strings.EnterText}
               accessibilityLabel={strings.EnterText}
               placeholderTextColor={placeholderColor}
@@ -137,7 +138,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
               testID="CommentInput"
             />
             <Pressable
-              style={styles.CommentsButton}
+              style={CommentsThreadSheet.CommentsButton}
               onPress={() => runSend(save)}
               disabled={sending}
               accessibilityRole="button"
@@ -146,17 +147,17 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
               testID="CommentSend"
             >
               {sending ? (
-                <ActivityIndicator color={styles.CommentsButtonText.color} />
+                <ActivityIndicator color={CommentsThreadSheet.CommentsButtonText.color} />
               ) : (
-                <Text style={styles.CommentsButtonText}>{strings.Send}</Text>
+                <Text style={CommentsThreadSheet.CommentsButtonText}>{strings.Send}</Text>
               )}
             </Pressable>
           </View>
-          <Text style={styles.CommentsTitle}>{strings.Comments}:</Text>
+          <Text style={CommentsThreadSheet.CommentsTitle}>{strings.Comments}:</Text>
           {!comments?.length && <NothingYet loading={stillLoading(comments, errors)} />}
         </>
       }
-      ListFooterComponent={<View style={styles.CommentsEnd} />}
+      ListFooterComponent={<View style={CommentsThreadSheet.CommentsEnd} />}
     />
   );
 }

@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 import type { AnyNavigation } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
 import { placeholderColor } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { FeedbackSheet } from './Feedback.styles';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -96,7 +96,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
 
   return (
     <KeyboardAwareScrollView
-      style={styles.FeedbackScene}
+      style={FeedbackSheet.FeedbackScene}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="FeedbackForm"
@@ -104,23 +104,23 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
       {!categories?.length && <NothingYet loading={stillLoading(categories, errors)} />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {success && <InfoBlock data={success} variant="success" />}
-      <View style={styles.FeedbackForm}>
-        <Text style={styles.FeedbackLabel}>{strings.SelectCategory}</Text>
+      <View style={FeedbackSheet.FeedbackForm}>
+        <Text style={FeedbackSheet.FeedbackLabel}>{strings.SelectCategory}</Text>
         <Picker
           testID="FeedbackCategory"
           accessibilityLabel={strings.SelectCategory}
           selectedValue={category ?? ''}
           onValueChange={choose}
-          style={styles.FeedbackPicker}
+          style={FeedbackSheet.FeedbackPicker}
         >
           <Picker.Item label="" value="" />
           {(categories ?? []).map((item, index) => (
             <Picker.Item key={index} label={item.name} value={item.id} />
           ))}
         </Picker>
-        <Text style={styles.FeedbackLabel}>{strings.EnterTheme}:</Text>
+        <Text style={FeedbackSheet.FeedbackLabel}>{strings.EnterTheme}:</Text>
         <TextInput
-          style={styles.FeedbackInput}
+          style={FeedbackSheet.FeedbackInput}
           placeholder={strings.EnterTheme}
           accessibilityLabel={strings.EnterTheme}
           placeholderTextColor={placeholderColor}
@@ -128,9 +128,9 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           onChangeText={setTheme}
           testID="FeedbackTheme"
         />
-        <Text style={styles.FeedbackLabel}>{strings.EnterBody}:</Text>
+        <Text style={FeedbackSheet.FeedbackLabel}>{strings.EnterBody}:</Text>
         <TextInput
-          style={[styles.FeedbackInput, styles.FeedbackTextArea]}
+          style={[FeedbackSheet.FeedbackInput, FeedbackSheet.FeedbackTextArea]}
           placeholder={strings.EnterBody}
           accessibilityLabel={strings.EnterBody}
           placeholderTextColor={placeholderColor}
@@ -140,7 +140,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           testID="FeedbackBody"
         />
         <Pressable
-          style={styles.FeedbackButton}
+          style={FeedbackSheet.FeedbackButton}
           onPress={() => runSend(save)}
           disabled={sending}
           accessibilityRole="button"
@@ -148,7 +148,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           {...busyProps(sending)}
           testID="FeedbackAdd"
         >
-          {sending ? <ActivityIndicator color={styles.FeedbackButtonText.color} /> : <Text style={styles.FeedbackButtonText}>{strings.Add}</Text>}
+          {sending ? <ActivityIndicator color={FeedbackSheet.FeedbackButtonText.color} /> : <Text style={FeedbackSheet.FeedbackButtonText}>{strings.Add}</Text>}
         </Pressable>
       </View>
     </KeyboardAwareScrollView>

@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { FeedbackSheet } from './Feedback.styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -29,11 +29,11 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
       {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {item && (
-        <View style={styles.FeedbackShowHead}>
-          <Text style={styles.FeedbackShowNumber}>{numberAndDate(item)}</Text>
-          <Text style={styles.FeedbackShowName}>{textOf(item.name)}</Text>
-          <Text style={styles.FeedbackShowStatus}>{statusLabel(item)}</Text>
-          <Text style={styles.FeedbackShowBody}>{textOf(item.body)}</Text>
+        <View style={FeedbackSheet.FeedbackShowHead}>
+          <Text style={FeedbackSheet.FeedbackShowNumber}>{numberAndDate(item)}</Text>
+          <Text style={FeedbackSheet.FeedbackShowName}>{textOf(item.name)}</Text>
+          <Text style={FeedbackSheet.FeedbackShowStatus}>{statusLabel(item)}</Text>
+          <Text style={FeedbackSheet.FeedbackShowBody}>{textOf(item.body)}</Text>
         </View>
       )}
     </>
@@ -44,13 +44,13 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
   // A feedback without a usable number has no thread to show.
   if (recordId === undefined) {
     return (
-      <ScrollView style={styles.FeedbackScene} refreshControl={refreshControl} testID="FeedbackShow">
+      <ScrollView style={FeedbackSheet.FeedbackScene} refreshControl={refreshControl} testID="FeedbackShow">
         {head}
       </ScrollView>
     );
   }
   return (
-    <View style={styles.FeedbackScene} testID="FeedbackShow">
+    <View style={FeedbackSheet.FeedbackScene} testID="FeedbackShow">
       <CommentsThread
         record_id={recordId}
         table_name="feedbacks"

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { navigateTo, type AnyNavigation } from '../../navigation/navigation';
-import { styles } from '../../theme/styles';
+import { FeedbackSheet } from './Feedback.styles';
 import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -20,12 +20,12 @@ interface Props {
 
 function FeedbackCard({ item, onPress }: { item: Row; onPress: () => void }) {
   return (
-    <Pressable style={styles.FeedbackCard} onPress={onPress} testID="FeedbackCard" accessibilityRole="button">
-      <View style={styles.FeedbackCardLine}>
-        <Text style={styles.FeedbackCardStatus}>{statusLine(item)}</Text>
-        <Text style={styles.FeedbackCardNumber}>{numberLabel(item)}</Text>
+    <Pressable style={FeedbackSheet.FeedbackCard} onPress={onPress} testID="FeedbackCard" accessibilityRole="button">
+      <View style={FeedbackSheet.FeedbackCardLine}>
+        <Text style={FeedbackSheet.FeedbackCardStatus}>{statusLine(item)}</Text>
+        <Text style={FeedbackSheet.FeedbackCardNumber}>{numberLabel(item)}</Text>
       </View>
-      <Text style={styles.FeedbackCardName}>{textOf(item.name)}</Text>
+      <Text style={FeedbackSheet.FeedbackCardName}>{textOf(item.name)}</Text>
     </Pressable>
   );
 }
@@ -48,7 +48,7 @@ export function MyFeedbacksList({ navigation, route, version = 0 }: Props) {
 
   return (
     <FlatList
-      style={styles.FeedbackScene}
+      style={FeedbackSheet.FeedbackScene}
       data={data ?? []}
       keyExtractor={rowKey}
       renderItem={({ item }) => <FeedbackCard item={item} onPress={() => navigateTo(navigation, 'FeedbackShow', { item })} />}

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
-import { styles } from '../../theme/styles';
+import { GaleriesSheet } from './Galeries.styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
@@ -23,8 +23,8 @@ export function GaleriesScreen({ navigation, route }: SceneProps) {
       data={data ?? []}
       numColumns={2}
       keyExtractor={rowKey}
-      columnWrapperStyle={styles.GaleriesRow}
-      contentContainerStyle={styles.GaleriesList}
+      columnWrapperStyle={GaleriesSheet.GaleriesRow}
+      contentContainerStyle={GaleriesSheet.GaleriesList}
       ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
@@ -33,12 +33,12 @@ export function GaleriesScreen({ navigation, route }: SceneProps) {
           testID="GaleriesTile"
           accessibilityRole="button"
           accessibilityLabel={textOf(item.name)}
-          style={styles.GaleriesTile}
+          style={GaleriesSheet.GaleriesTile}
           onPress={() => navigateTo(navigation, 'Galery', { id: idOf(item.id) })}
         >
-          <UploadedImage id={idOf(item.preview)} imageSize={200} style={styles.GaleriesImage} />
-          <View style={styles.GaleriesCaption}>
-            <Text style={styles.GaleriesCaptionText} numberOfLines={2} ellipsizeMode="tail">
+          <UploadedImage id={idOf(item.preview)} imageSize={200} style={GaleriesSheet.GaleriesImage} />
+          <View style={GaleriesSheet.GaleriesCaption}>
+            <Text style={GaleriesSheet.GaleriesCaptionText} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
           </View>

@@ -3,7 +3,7 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { GalerySheet } from './Galery.styles';
 import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -50,7 +50,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
     <View>
       {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
       {description !== '' && (
-        <View style={styles.GaleryDescription}>
+        <View style={GalerySheet.GaleryDescription}>
           <HtmlView html={description} whereIs="Galery" autoWith />
         </View>
       )}
@@ -60,11 +60,11 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
   return (
     <FlatList
       testID="GaleryGrid"
-      style={styles.GaleryContainer}
-      contentContainerStyle={styles.GaleryContent}
+      style={GalerySheet.GaleryContainer}
+      contentContainerStyle={GalerySheet.GaleryContent}
       data={data ?? []}
       numColumns={3}
-      columnWrapperStyle={styles.GaleryRow}
+      columnWrapperStyle={GalerySheet.GaleryRow}
       keyExtractor={rowKey}
       ListHeaderComponent={header}
       refreshing={refreshing}
@@ -77,10 +77,10 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
           testID="GaleryThumb"
           accessibilityRole="button"
           accessibilityLabel={pictureLabel(index, data?.length ?? 0)}
-          style={styles.GaleryThumb}
+          style={GalerySheet.GaleryThumb}
           onPress={() => openViewer(index)}
         >
-          <UploadedImage id={idOf(item.id)} imageSize={200} style={styles.GaleryThumbImage} />
+          <UploadedImage id={idOf(item.id)} imageSize={200} style={GalerySheet.GaleryThumbImage} />
         </Pressable>
       )}
     />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../theme/styles';
+import { BaseSheet } from '../../theme/Base.styles';
 import { pictureLabel } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 
@@ -18,7 +18,7 @@ export function ImageCounter({ page, count }: { page: number; count: number }) {
       <Text style={counterStyles.pill} testID="ImageSwiperCounter" aria-hidden>
         {`${shown + 1} / ${count}`}
       </Text>
-      <View style={styles.SpokenOnly} {...region}>
+      <View style={BaseSheet.SpokenOnly} {...region}>
         <Text testID="ImageSwiperCounterSpoken">{spoken}</Text>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { styles } from '../../theme/styles';
+import { ImageSwiperSheet } from './ImageSwiper.styles';
 import type { ViewerEntry } from './viewerEntries';
 
 export interface ImagePagerProps {
@@ -17,7 +17,7 @@ export function ImagePage({ entry, label }: { entry: ViewerEntry; label: string 
   return (
     <Image
       testID="ImageSwiperImage"
-      style={styles.ImageSwiperImage}
+      style={ImageSwiperSheet.ImageSwiperImage}
       source={{ uri: entry.url }}
       accessible
       accessibilityRole="image"

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-import { styles } from '../../theme/styles';
+import { ImageSwiperSheet } from './ImageSwiper.styles';
 import { pictureLabel } from '../../components/spoken';
 import { windowSize } from '../../theme/window';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
@@ -28,7 +28,7 @@ export function ImagePager({ images, initialPage, onPageSelected, onZoomChange }
 
   return (
     <View
-      style={styles.ImageSwiperPager}
+      style={ImageSwiperSheet.ImageSwiperPager}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -36,14 +36,14 @@ export function ImagePager({ images, initialPage, onPageSelected, onZoomChange }
     >
       <PagerView
         testID="ImageSwiperPager"
-        style={styles.ImageSwiperGesture}
+        style={ImageSwiperSheet.ImageSwiperGesture}
         initialPage={initialPage}
         offscreenPageLimit={Math.max(1, images.length)}
         scrollEnabled={!zoomed}
         onPageSelected={(event) => onPageSelected(event.nativeEvent.position)}
       >
         {images.map((entry, index) => (
-          <View key={String(index)} style={[styles.ImageSwiperPage, size]} collapsable={false}>
+          <View key={String(index)} style={[ImageSwiperSheet.ImageSwiperPage, size]} collapsable={false}>
             <ZoomableView width={size.width} height={size.height} onZoomChange={zoom} testID={'ImageSwiperZoom' + index}>
               <ImagePage entry={entry} label={pictureLabel(index, images.length)} />
             </ZoomableView>

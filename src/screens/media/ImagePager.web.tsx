@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { styles } from '../../theme/styles';
+import { ImageSwiperSheet } from './ImageSwiper.styles';
 import { pictureLabel } from '../../components/spoken';
 import { ImagePage, type ImagePagerProps } from './ImagePage';
 import type { ViewerEntry } from './viewerEntries';
@@ -126,7 +126,7 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
   const start = Math.min(Math.max(0, initialPage), Math.max(0, count - 1));
   return (
     <View
-      style={styles.ImageSwiperPager}
+      style={ImageSwiperSheet.ImageSwiperPager}
       onLayout={(event) => {
         const { width: w, height: h } = event.nativeEvent.layout;
         if (w > 0 && h > 0 && (w !== size?.width || h !== size?.height)) setSize({ width: w, height: h });
@@ -136,7 +136,7 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
         <FlatList
           ref={list}
           testID="ImageSwiperPager"
-          style={styles.ImageSwiperGesture}
+          style={ImageSwiperSheet.ImageSwiperGesture}
           data={images}
           extraData={size}
           horizontal
@@ -149,7 +149,7 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
           onScroll={onScroll}
           scrollEventThrottle={32}
           renderItem={({ item, index }) => (
-            <View style={[styles.ImageSwiperPage, size]} testID="ImageSwiperPage">
+            <View style={[ImageSwiperSheet.ImageSwiperPage, size]} testID="ImageSwiperPage">
               <ImagePage entry={item} label={pictureLabel(index, count)} />
             </View>
           )}

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { ImageSwiperSheet } from './ImageSwiper.styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { useFocusInAndBack } from '../../platform/focusReturn';
@@ -105,10 +105,10 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
     .withTestId('ImageSwiperSwipe');
 
   return (
-    <View style={styles.ImageSwiperContainer} testID="ImageSwiper">
+    <View style={ImageSwiperSheet.ImageSwiperContainer} testID="ImageSwiper">
       {ready && (
         <GestureDetector gesture={swipe} touchAction="pan-x">
-          <View style={styles.ImageSwiperGesture}>
+          <View style={ImageSwiperSheet.ImageSwiperGesture}>
             <ImagePager images={images} initialPage={page} onPageSelected={onPageSelected} onZoomChange={setZoomed} />
           </View>
         </GestureDetector>
@@ -119,7 +119,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
         testID="ImageSwiperClose"
         accessibilityRole="button"
         accessibilityLabel={strings.Close}
-        style={styles.ImageSwiperClose}
+        style={ImageSwiperSheet.ImageSwiperClose}
         hitSlop={10}
         onPress={close}
       >

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { styles } from '../../theme/styles';
+import { VideoSheet } from './Video.styles';
 import { isTap } from '../../components/linkPolicy';
 import { urlOpener } from '../../platform/urlOpener';
 import { videoAddress, videoNavigation } from './videoLinks';
@@ -12,7 +12,7 @@ import { videoAddress, videoNavigation } from './videoLinks';
  */
 export function VideoPlayer({ url: given }: { url: string }) {
   const url = videoAddress(given)?.url;
-  if (!url) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
+  if (!url) return <View style={VideoSheet.VideoPlayer} testID="VideoPlayer" />;
 
   // Only a tapped link leaves the app, never a page that moves by itself.
   const allow = (target: string, navigationType?: string) => {
@@ -24,8 +24,8 @@ export function VideoPlayer({ url: given }: { url: string }) {
   return (
     <WebView
       testID="VideoPlayer"
-      style={styles.VideoPlayer}
-      containerStyle={styles.VideoPlayer}
+      style={VideoSheet.VideoPlayer}
+      containerStyle={VideoSheet.VideoPlayer}
       source={{ uri: url }}
       // Every address comes to the check below, not only web ones.
       originWhitelist={['*']}

@@ -1,7 +1,7 @@
 import { createElement, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { styles } from '../../theme/styles';
+import { VideoSheet } from './Video.styles';
 import { windowSize } from '../../theme/window';
 import { videoAddress } from './videoLinks';
 
@@ -27,12 +27,12 @@ export function VideoPlayer({ url }: { url: string }) {
   };
 
   const address = videoAddress(url);
-  if (!address || returns.current > MAX_RETURNS) return <View style={styles.VideoPlayer} testID="VideoPlayer" />;
+  if (!address || returns.current > MAX_RETURNS) return <View style={VideoSheet.VideoPlayer} testID="VideoPlayer" />;
   // Scripts and an origin of its own together would let a page that lands on
   // the app's origin read the member's session: only listed players get both.
   const sandbox = 'allow-scripts allow-forms allow-presentation' + (address.ownOrigin ? ' allow-same-origin' : '');
   return (
-    <View style={styles.VideoPlayer} testID="VideoPlayer">
+    <View style={VideoSheet.VideoPlayer} testID="VideoPlayer">
       {createElement('iframe', {
         key: visit,
         title: 'video',

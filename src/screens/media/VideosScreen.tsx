@@ -2,7 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { text } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { VideosSheet } from './Videos.styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
@@ -25,7 +25,7 @@ export function VideosScreen({ navigation, route }: SceneProps) {
       ListHeaderComponent={<OfflineLine offline={offline} />}
       data={data ?? []}
       keyExtractor={rowKey}
-      contentContainerStyle={styles.VideosList}
+      contentContainerStyle={VideosSheet.VideosList}
       ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
@@ -33,23 +33,23 @@ export function VideosScreen({ navigation, route }: SceneProps) {
         <Pressable
           testID="VideosCard"
           accessibilityRole="button"
-          style={styles.VideosCard}
+          style={VideosSheet.VideosCard}
           onPress={() => navigateTo(navigation, 'Video', { data: item })}
         >
-          <UploadedImage id={idOf(item.preview)} style={styles.VideosImage} />
-          <View style={styles.VideosColumn}>
-            <View style={styles.VideosTopLine}>
-              <View style={styles.VideosChip}>
-                <Text style={styles.VideosChipText} numberOfLines={1} testID="VideosChip">
+          <UploadedImage id={idOf(item.preview)} style={VideosSheet.VideosImage} />
+          <View style={VideosSheet.VideosColumn}>
+            <View style={VideosSheet.VideosTopLine}>
+              <View style={VideosSheet.VideosChip}>
+                <Text style={VideosSheet.VideosChipText} numberOfLines={1} testID="VideosChip">
                   {text(item.category)}
                 </Text>
               </View>
-              <Text style={styles.VideosDate}>{dateLabel(item.date)}</Text>
+              <Text style={VideosSheet.VideosDate}>{dateLabel(item.date)}</Text>
             </View>
-            <Text style={styles.VideosName} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={VideosSheet.VideosName} numberOfLines={2} ellipsizeMode="tail">
               {textOf(item.name)}
             </Text>
-            <Text style={styles.VideosDescription} numberOfLines={2} ellipsizeMode="tail" testID="VideosDescription">
+            <Text style={VideosSheet.VideosDescription} numberOfLines={2} ellipsizeMode="tail" testID="VideosDescription">
               {withoutMarkup(item.description)}
             </Text>
           </View>

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { styles } from '../../theme/styles';
+import { BaseSheet } from '../../theme/Base.styles';
+import { MyCardSheet } from './MyCard.styles';
 import { announce } from '../../platform/announce';
 
 interface Props {
@@ -42,13 +43,13 @@ export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: 
 
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={styles.MyCardFlipFaces}>
+      <View style={MyCardSheet.MyCardFlipFaces}>
         <Face turned={flipped} style={frontTurn} testID={testID && `${testID}Front`}>
-          <Text style={styles.SpokenOnly}>{frontLabel}</Text>
+          <Text style={BaseSheet.SpokenOnly}>{frontLabel}</Text>
           {front}
         </Face>
-        <Face turned={!flipped} style={[styles.MyCardFlipFace_back, backTurn]} testID={testID && `${testID}Back`}>
-          <Text style={styles.SpokenOnly}>{backLabel}</Text>
+        <Face turned={!flipped} style={[MyCardSheet.MyCardFlipFace_back, backTurn]} testID={testID && `${testID}Back`}>
+          <Text style={BaseSheet.SpokenOnly}>{backLabel}</Text>
           {back}
         </Face>
       </View>
@@ -60,7 +61,7 @@ function Face({ turned, style, testID, children }: { turned: boolean; style: obj
   return (
     <Animated.View
       testID={testID}
-      style={[styles.MyCardFlipFace, style]}
+      style={[MyCardSheet.MyCardFlipFace, style]}
       aria-hidden={turned}
     >
       {children}

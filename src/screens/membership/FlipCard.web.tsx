@@ -1,7 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { styles } from '../../theme/styles';
+import { BaseSheet } from '../../theme/Base.styles';
+import { MyCardSheet } from './MyCard.styles';
 import { announce } from '../../platform/announce';
 
 interface Props {
@@ -32,13 +33,13 @@ export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: 
   };
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">
-      <View style={styles.MyCardFlipFaces}>
-        <Animated.View testID={testID && `${testID}Front`} style={[styles.MyCardFlipFace, frontTurn, flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={flipped}>
-          <Text style={styles.SpokenOnly}>{frontLabel}</Text>
+      <View style={MyCardSheet.MyCardFlipFaces}>
+        <Animated.View testID={testID && `${testID}Front`} style={[MyCardSheet.MyCardFlipFace, frontTurn, flipped && !turning && MyCardSheet.MyCardFlipFace_away]} aria-hidden={flipped}>
+          <Text style={BaseSheet.SpokenOnly}>{frontLabel}</Text>
           {front}
         </Animated.View>
-        <Animated.View testID={testID && `${testID}Back`} style={[styles.MyCardFlipFace, styles.MyCardFlipFace_back, backTurn, !flipped && !turning && styles.MyCardFlipFace_away]} aria-hidden={!flipped}>
-          <Text style={styles.SpokenOnly}>{backLabel}</Text>
+        <Animated.View testID={testID && `${testID}Back`} style={[MyCardSheet.MyCardFlipFace, MyCardSheet.MyCardFlipFace_back, backTurn, !flipped && !turning && MyCardSheet.MyCardFlipFace_away]} aria-hidden={!flipped}>
+          <Text style={BaseSheet.SpokenOnly}>{backLabel}</Text>
           {back}
         </Animated.View>
       </View>

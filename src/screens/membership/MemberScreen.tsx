@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { MemberSheet } from './Member.styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
 import { urlOpener } from '../../platform/urlOpener';
@@ -18,25 +18,25 @@ interface ContactListProps {
   testID: string;
 }
 
-const pressedStyle = ({ pressed }: { pressed: boolean }) => [styles.MemberContact, pressed && { opacity: 0.5 }];
+const pressedStyle = ({ pressed }: { pressed: boolean }) => [MemberSheet.MemberContact, pressed && { opacity: 0.5 }];
 
 /** A heading over one row per entry, each opening its address; nothing for no entries. */
 function ContactList({ heading, entries, icon, testID }: ContactListProps) {
   if (entries.length === 0) return null;
   return (
     <View>
-      <Text style={styles.MemberHeading}>{heading}</Text>
+      <Text style={MemberSheet.MemberHeading}>{heading}</Text>
       {entries.map(({ text, url }, index) => {
         const row = (
           <>
             <Ionicons name={icon} size={20} color={colors.MemberCallColor} aria-hidden />
-            <Text style={styles.MemberContactText}>{' ' + text}</Text>
+            <Text style={MemberSheet.MemberContactText}>{' ' + text}</Text>
           </>
         );
         // An entry with nothing to call is shown, but there is nothing to press.
         if (url === undefined) {
           return (
-            <View key={index} style={styles.MemberContact} testID={testID + 'Text'}>
+            <View key={index} style={MemberSheet.MemberContact} testID={testID + 'Text'}>
               {row}
             </View>
           );
@@ -60,10 +60,10 @@ export function MemberScreen({ route }: ScreenProps<'Member'>) {
   const emails = contactEntries(data.public_emails).map((email) => ({ text: email, url: 'mailto:' + email }));
 
   return (
-    <ScrollView contentContainerStyle={styles.MemberContainer} testID="MemberScreen">
-      <Text style={styles.MemberName}>{textOf(data.name)}</Text>
-      <Text style={styles.MemberDetail}>{textOf(data.position)}</Text>
-      <Text style={styles.MemberDetail}>{textOf(data.department)}</Text>
+    <ScrollView contentContainerStyle={MemberSheet.MemberContainer} testID="MemberScreen">
+      <Text style={MemberSheet.MemberName}>{textOf(data.name)}</Text>
+      <Text style={MemberSheet.MemberDetail}>{textOf(data.position)}</Text>
+      <Text style={MemberSheet.MemberDetail}>{textOf(data.department)}</Text>
       <ContactList heading={strings.Phones} entries={phones} icon="call-outline" testID="MemberPhone" />
       <ContactList heading={strings.Emails} entries={emails} icon="mail-open-outline" testID="MemberEmail" />
     </ScrollView>

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'reac
 import { navigateTo } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
 import { colors, placeholderColor } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { MembersSheet } from './Members.styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -45,7 +45,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
       maxToRenderPerBatch={12}
       windowSize={3}
       testID="MembersList"
-      style={styles.MembersList}
+      style={MembersSheet.MembersList}
       data={list}
       keyExtractor={(_item, index) => String(index)}
       keyboardShouldPersistTaps="handled"
@@ -53,10 +53,10 @@ export function MembersScreen({ navigation, route }: SceneProps) {
       ListHeaderComponent={
         <>
           <OfflineLine offline={offline} />
-          <View style={styles.MembersSearchRow}>
+          <View style={MembersSheet.MembersSearchRow}>
             <Ionicons name="search" size={25} color={colors.MembersSearchColor} aria-hidden />
             <TextInput
-              style={styles.MembersSearchInput}
+              style={MembersSheet.MembersSearchInput}
               value={search}
               placeholder={strings.Search}
               accessibilityLabel={strings.Search}
@@ -72,17 +72,17 @@ export function MembersScreen({ navigation, route }: SceneProps) {
       ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
       renderItem={({ item, index }) => (
         <Pressable
-          style={[styles.MembersRow, index === list.length - 1 && styles.MembersRow_last]}
+          style={[MembersSheet.MembersRow, index === list.length - 1 && MembersSheet.MembersRow_last]}
           onPress={() => navigateTo(navigation, 'Member', { data: item })}
           accessibilityRole="button"
         >
-          <Text style={styles.MembersName} numberOfLines={1}>
+          <Text style={MembersSheet.MembersName} numberOfLines={1}>
             {textOf(item.name)}
           </Text>
-          <Text style={styles.MembersDetail} numberOfLines={1}>
+          <Text style={MembersSheet.MembersDetail} numberOfLines={1}>
             {textOf(item.position)}
           </Text>
-          <Text style={styles.MembersDetail} numberOfLines={1}>
+          <Text style={MembersSheet.MembersDetail} numberOfLines={1}>
             {textOf(item.department)}
           </Text>
         </Pressable>

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native'
 
 import { navigateTo } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { MembershipTarrifsSheet } from './MembershipTarrifs.styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';
@@ -60,29 +60,29 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
   const tarrifs = membership_tarrifs ?? [];
   return (
     <ScrollView
-      contentContainerStyle={styles.MemberShipContainer}
+      contentContainerStyle={MembershipTarrifsSheet.MemberShipContainer}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="MembershipTarrifsScreen"
     >
-      {tarrifs.length > 0 && <Text style={styles.MemberShipLabel}>{strings.Tarrifs}</Text>}
-      <View style={styles.MemberShipTarrifs}>
+      {tarrifs.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
+      <View style={MembershipTarrifsSheet.MemberShipTarrifs}>
         {tarrifs.map((tarrif, index) => (
           <Pressable
             key={index}
-            style={[styles.MemberShipTarrif, opening && styles.MemberShipTarrifBusy]}
+            style={[MembershipTarrifsSheet.MemberShipTarrif, opening && MembershipTarrifsSheet.MemberShipTarrifBusy]}
             onPress={() => pay(tarrif)}
             disabled={opening}
             accessibilityRole="button"
             {...busyProps(opening)}
             testID="MemberShipTarrif"
           >
-            <Text style={styles.MemberShipTarrifName}>{textOf(tarrif.name)}</Text>
-            <Text style={styles.MemberShipTarrifPrice}>{priceLine(tarrif)}</Text>
-            <Text style={styles.MemberShipTarrifPeriod}>{periodLine(tarrif)}</Text>
+            <Text style={MembershipTarrifsSheet.MemberShipTarrifName}>{textOf(tarrif.name)}</Text>
+            <Text style={MembershipTarrifsSheet.MemberShipTarrifPrice}>{priceLine(tarrif)}</Text>
+            <Text style={MembershipTarrifsSheet.MemberShipTarrifPeriod}>{periodLine(tarrif)}</Text>
           </Pressable>
         ))}
       </View>
-      <View style={styles.MemberShipBody}>
+      <View style={MembershipTarrifsSheet.MemberShipBody}>
         <HtmlView html={membershipBody(data)} />
       </View>
     </ScrollView>

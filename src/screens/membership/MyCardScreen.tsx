@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { MyCardSheet } from './MyCard.styles';
 import { windowSize } from '../../theme/window';
 import { accepts, isRecord, type Row } from '../../backend/answers';
 import { config } from '../../backend/config';
@@ -88,31 +88,31 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={[styles.MyCardContainer, big && styles.MyCardContainer_bigQR]} testID="MyCardScreen">
+    <ScrollView contentContainerStyle={[MyCardSheet.MyCardContainer, big && MyCardSheet.MyCardContainer_bigQR]} testID="MyCardScreen">
       <OfflineLine offline={offline} />
       {!big && (
-        <View style={styles.MyCardFlipArea}>
+        <View style={MyCardSheet.MyCardFlipArea}>
           <FlipCard
-            style={styles.MyCardFlip}
+            style={MyCardSheet.MyCardFlip}
             testID="MyCard"
             frontLabel={strings.CardFront}
             backLabel={strings.CardBack}
             front={
-              <View style={styles.MyCardFace}>
-                <Text style={styles.MyCardTitle}>{strings.MembershipCard}</Text>
-                <Image source={logoFull} style={styles.MyCardLogo} resizeMode="contain" aria-hidden />
-                <Text style={styles.MyCardFooter} testID="MyCardFooter">
+              <View style={MyCardSheet.MyCardFace}>
+                <Text style={MyCardSheet.MyCardTitle}>{strings.MembershipCard}</Text>
+                <Image source={logoFull} style={MyCardSheet.MyCardLogo} resizeMode="contain" aria-hidden />
+                <Text style={MyCardSheet.MyCardFooter} testID="MyCardFooter">
                   {cardFooter(data)}
                 </Text>
               </View>
             }
             back={
-              <View style={[styles.MyCardFace, styles.MyCardFaceBack]}>
-                <Image source={cardPhoto} style={styles.MyCardPhoto} resizeMode="cover" aria-hidden />
-                <Text style={styles.MyCardContact}>
+              <View style={[MyCardSheet.MyCardFace, MyCardSheet.MyCardFaceBack]}>
+                <Image source={cardPhoto} style={MyCardSheet.MyCardPhoto} resizeMode="cover" aria-hidden />
+                <Text style={MyCardSheet.MyCardContact}>
                   {config.contact_email}
                 </Text>
-                <Text style={styles.MyCardContact}>
+                <Text style={MyCardSheet.MyCardContact}>
                   {config.contact_phone}
                 </Text>
               </View>
@@ -122,7 +122,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
       )}
       <Pressable
         onPress={bigQR}
-        style={[styles.MyCardQRArea, big && styles.MyCardQRArea_bigQR]}
+        style={[MyCardSheet.MyCardQRArea, big && MyCardSheet.MyCardQRArea_bigQR]}
         testID="MyCardQR"
         accessibilityRole="button"
         accessibilityLabel={spokenLine(strings.QRCode, strings.ClickToQR)}
@@ -141,7 +141,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
             onError={ignoreQRFailure}
           />
         )}
-        <Text style={styles.MyCardHint}>{strings.ClickToQR}</Text>
+        <Text style={MyCardSheet.MyCardHint}>{strings.ClickToQR}</Text>
       </Pressable>
     </ScrollView>
   );

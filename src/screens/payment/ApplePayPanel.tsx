@@ -5,7 +5,7 @@ import { accepts, idOf, isRecord, textOf, type Row } from '../../backend/answers
 import { config } from '../../backend/config';
 import { Rest } from '../../backend/Rest';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { PaymentSheet } from './Payment.styles';
 import { useBusy } from '../../components/useBusy';
 import { payments } from '../../platform/payments';
 import type { CartLine } from '../../platform/paymentTypes';
@@ -74,11 +74,11 @@ export function ApplePayPanel({ objectsData, currency, rest = standalone }: Wall
   };
 
   return (
-    <View style={styles.PaymentPanel} testID="ApplePayPanel">
+    <View style={PaymentSheet.PaymentPanel} testID="ApplePayPanel">
       {succeeded && <PaymentSucceeded paymentId={paymentId} />}
       {failed && <PaymentFailed />}
       {supported === true && !succeeded && !failed && (
-        <View style={styles.PaymentPayRow}>
+        <View style={PaymentSheet.PaymentPayRow}>
           <PayButton Variant="Black" busy={paying} onPress={() => runPayment(pay)} />
         </View>
       )}

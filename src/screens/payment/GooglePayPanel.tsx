@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { accepts, idOf, isRecord } from '../../backend/answers';
 import { strings } from '../../strings/strings';
-import { styles } from '../../theme/styles';
+import { PaymentSheet } from './Payment.styles';
 import { useBusy } from '../../components/useBusy';
 import { payments } from '../../platform/payments';
 import { standalone, type WalletPanelProps } from './ApplePayPanel';
@@ -67,16 +67,16 @@ export function GooglePayPanel({ objectsData, currency, rest = standalone }: Wal
   };
 
   return (
-    <View style={styles.PaymentPanel} testID="GooglePayPanel">
+    <View style={PaymentSheet.PaymentPanel} testID="GooglePayPanel">
       {payments.isTestWallet === true && (
-        <View style={styles.PaymentTestWallet} testID="TestWalletNotice">
-          <Text style={styles.PaymentTestWalletText}>{strings.TestWalletNotice}</Text>
+        <View style={PaymentSheet.PaymentTestWallet} testID="TestWalletNotice">
+          <Text style={PaymentSheet.PaymentTestWalletText}>{strings.TestWalletNotice}</Text>
         </View>
       )}
       {succeeded && <PaymentSucceeded paymentId={paymentId} />}
       {failed && <PaymentFailed />}
       {initialized && (
-        <View style={styles.PaymentPayRow}>
+        <View style={PaymentSheet.PaymentPayRow}>
           <PayButton Variant="Black" busy={paying} onPress={() => runPayment(pay)} />
         </View>
       )}

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { PayButtonSheet } from './PayButton.styles';
 import { busyProps } from '../../components/useBusy';
 import { paysWithApple } from './wallet';
 
@@ -32,7 +32,7 @@ export function PayButton({ onPress, Variant = 'Black', busy = false }: Props) {
       accessibilityRole="button"
       accessibilityLabel={paysWithApple ? 'Apple Pay' : 'Google Pay'}
       testID="PayButton"
-      style={styles.PayButtonContainer}
+      style={PayButtonSheet.PayButtonContainer}
       onPress={onPress}
       disabled={busy}
       {...busyProps(busy)}
@@ -40,10 +40,10 @@ export function PayButton({ onPress, Variant = 'Black', busy = false }: Props) {
       <Image
         testID={`PayButton_${Variant}`}
         source={payButtonPicture(Variant)}
-        style={[styles.PayButtonImage, busy && styles.PayButtonBusy]}
+        style={[PayButtonSheet.PayButtonImage, busy && PayButtonSheet.PayButtonBusy]}
         resizeMode="contain"
       />
-      {busy && <ActivityIndicator testID="PayButtonBusy" color={colors.clubBlue} style={styles.PayButtonSpinner} />}
+      {busy && <ActivityIndicator testID="PayButtonBusy" color={colors.clubBlue} style={PayButtonSheet.PayButtonSpinner} />}
     </Pressable>
   );
 }

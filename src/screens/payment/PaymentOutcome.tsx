@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { PaymentSheet } from './Payment.styles';
 import { spokenLine } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 
@@ -12,10 +12,10 @@ import { useAnnounced } from '../../components/useAnnounced';
 export function PaymentSucceeded({ paymentId }: { paymentId: string | number | undefined }) {
   const region = useAnnounced(spokenLine(strings.Success, `${strings.PaymentId}: ${paymentId ?? ''}`));
   return (
-    <View style={styles.PaymentOutcome} testID="PaymentSucceeded" {...region}>
-      <Text style={styles.PaymentOutcomeTitle}>{strings.Success}</Text>
+    <View style={PaymentSheet.PaymentOutcome} testID="PaymentSucceeded" {...region}>
+      <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Success}</Text>
       <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
-      <Text style={styles.PaymentOutcomeText}>
+      <Text style={PaymentSheet.PaymentOutcomeText}>
         {strings.PaymentId}: {paymentId ?? ''}
       </Text>
     </View>
@@ -25,10 +25,10 @@ export function PaymentSucceeded({ paymentId }: { paymentId: string | number | u
 export function PaymentFailed() {
   const region = useAnnounced(spokenLine(strings.Failed, strings.TryLater), 'alert');
   return (
-    <View style={styles.PaymentOutcome} testID="PaymentFailed" {...region}>
-      <Text style={styles.PaymentOutcomeTitle}>{strings.Failed}</Text>
+    <View style={PaymentSheet.PaymentOutcome} testID="PaymentFailed" {...region}>
+      <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Failed}</Text>
       <Ionicons name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
-      <Text style={styles.PaymentOutcomeText}>{strings.TryLater}</Text>
+      <Text style={PaymentSheet.PaymentOutcomeText}>{strings.TryLater}</Text>
     </View>
   );
 }
@@ -36,8 +36,8 @@ export function PaymentFailed() {
 /** A bordered line of text that does nothing when pressed. */
 export function WalletNotice({ text, testID }: { text: string; testID?: string }) {
   return (
-    <View style={styles.PaymentNotice} testID={testID}>
-      <Text style={styles.PaymentNoticeText}>{text}</Text>
+    <View style={PaymentSheet.PaymentNotice} testID={testID}>
+      <Text style={PaymentSheet.PaymentNoticeText}>{text}</Text>
     </View>
   );
 }

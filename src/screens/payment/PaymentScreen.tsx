@@ -7,7 +7,7 @@ import { config } from '../../backend/config';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { PaymentSheet } from './Payment.styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -47,14 +47,14 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   };
 
   return (
-    <ScrollView style={styles.PaymentContainer} contentContainerStyle={styles.PaymentContent} testID="PaymentScreen">
+    <ScrollView style={PaymentSheet.PaymentContainer} contentContainerStyle={PaymentSheet.PaymentContent} testID="PaymentScreen">
       {errors && <InfoBlock data={errors} variant="danger" />}
       {pricing && !paymentDetails && (
-        <ActivityIndicator size="large" color={colors.clubBlue} style={styles.PaymentLoading} testID="PaymentLoading" accessibilityLabel={strings.Loading} />
+        <ActivityIndicator size="large" color={colors.clubBlue} style={PaymentSheet.PaymentLoading} testID="PaymentLoading" accessibilityLabel={strings.Loading} />
       )}
       {paymentDetails && <PricedPayment details={paymentDetails} rest={attemptClient} />}
-      <Pressable accessibilityRole="button" style={styles.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
-        <Text style={styles.PaymentReturnLabel}>{strings.ReturnBack}</Text>
+      <Pressable accessibilityRole="button" style={PaymentSheet.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
+        <Text style={PaymentSheet.PaymentReturnLabel}>{strings.ReturnBack}</Text>
       </Pressable>
     </ScrollView>
   );
@@ -67,18 +67,18 @@ function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps
   const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
   return (
     <>
-      <View style={styles.PaymentBox}>
+      <View style={PaymentSheet.PaymentBox}>
         {items.map((item, index) => (
-          <View key={index} style={styles.PaymentRow} testID="PaymentItem">
-            <Text style={styles.PaymentRowName}>{textOf(item.name)}</Text>
-            <Text style={styles.PaymentRowPrice}>
+          <View key={index} style={PaymentSheet.PaymentRow} testID="PaymentItem">
+            <Text style={PaymentSheet.PaymentRowName}>{textOf(item.name)}</Text>
+            <Text style={PaymentSheet.PaymentRowPrice}>
               {textOf(item.price)} {textOf(item.currency)}
             </Text>
           </View>
         ))}
-        <View style={styles.PaymentTotalRow}>
-          <Text style={styles.PaymentTotalText}>{strings.Total}</Text>
-          <Text style={styles.PaymentTotalText} testID="PaymentTotal">
+        <View style={PaymentSheet.PaymentTotalRow}>
+          <Text style={PaymentSheet.PaymentTotalText}>{strings.Total}</Text>
+          <Text style={PaymentSheet.PaymentTotalText} testID="PaymentTotal">
             {shortestDecimal(total)} {currency}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { RestaurantSheet } from './Restaurant.styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
 import { NothingYet } from '../../components/NothingYet';
@@ -13,10 +13,10 @@ export function RestaurantScreen({ route }: ScreenProps<'Restaurant'>) {
   const data = route.params?.data;
   if (!isRecord(data)) return <NothingYet />;
   return (
-    <ScrollView style={styles.RestaurantContainer} testID="RestaurantPage" {...scrollRegion(textOf(data.name))}>
-      <UploadedImage id={idOf(data.preview)} style={styles.RestaurantImage} label={textOf(data.name)} />
-      <Text style={styles.RestaurantName}>{textOf(data.name)}</Text>
-      <View style={styles.RestaurantDescription}>
+    <ScrollView style={RestaurantSheet.RestaurantContainer} testID="RestaurantPage" {...scrollRegion(textOf(data.name))}>
+      <UploadedImage id={idOf(data.preview)} style={RestaurantSheet.RestaurantImage} label={textOf(data.name)} />
+      <Text style={RestaurantSheet.RestaurantName}>{textOf(data.name)}</Text>
+      <View style={RestaurantSheet.RestaurantDescription}>
         <HtmlView html={textOf(data.body)} />
       </View>
     </ScrollView>

@@ -2,7 +2,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routeParams';
-import { styles } from '../../theme/styles';
+import { RestaurantsSheet } from './Restaurants.styles';
 import { idOf, rowKey, textOf } from '../../backend/answers';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
@@ -24,7 +24,7 @@ export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurant
       ListHeaderComponent={<OfflineLine offline={offline} />}
       data={restaurants ?? []}
       keyExtractor={rowKey}
-      contentContainerStyle={styles.RestaurantsList}
+      contentContainerStyle={RestaurantsSheet.RestaurantsList}
       ListEmptyComponent={<NothingYet loading={stillLoading(restaurants, errors)} />}
       refreshing={refreshing}
       onRefresh={load}
@@ -33,13 +33,13 @@ export function RestaurantsScreen({ navigation, route }: ScreenProps<'Restaurant
           testID="RestaurantsBox"
           accessibilityRole="button"
           accessibilityLabel={textOf(item.name)}
-          style={styles.RestaurantsBox}
+          style={RestaurantsSheet.RestaurantsBox}
           onPress={() => navigateTo(navigation, 'Restaurant', { data: item })}
         >
-          <View style={styles.RestaurantsBand}>
-            <Text style={styles.RestaurantsName}>{textOf(item.name)}</Text>
+          <View style={RestaurantsSheet.RestaurantsBand}>
+            <Text style={RestaurantsSheet.RestaurantsName}>{textOf(item.name)}</Text>
           </View>
-          <UploadedImage id={idOf(item.preview)} style={styles.RestaurantsImage} />
+          <UploadedImage id={idOf(item.preview)} style={RestaurantsSheet.RestaurantsImage} />
         </Pressable>
       )}
     />

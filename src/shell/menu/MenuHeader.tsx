@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
-import { styles } from '../../theme/styles';
+import { MenuSheet } from './Menu.styles';
 
 interface Props {
   /** The close button, where the focus goes when a keyboard opens the menu. */
@@ -16,11 +16,11 @@ interface Props {
 /** Close on the left, the exit dialog on the right. */
 export function MenuHeader({ closeRef, onClose, onExit }: Props) {
   return (
-    <View style={styles.MenuHeader}>
-      <Pressable ref={closeRef} accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={styles.MenuHeaderButton} onPress={onClose}>
+    <View style={MenuSheet.MenuHeader}>
+      <Pressable ref={closeRef} accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={MenuSheet.MenuHeaderButton} onPress={onClose}>
         <Ionicons name="chevron-back" size={30} color={colors.MenuIconColor} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={strings.Exit} testID="MenuExit" style={styles.MenuHeaderButton} onPress={onExit}>
+      <Pressable accessibilityRole="button" accessibilityLabel={strings.Exit} testID="MenuExit" style={MenuSheet.MenuHeaderButton} onPress={onExit}>
         <Ionicons name="exit-outline" size={30} color={colors.MenuIconColor} />
       </Pressable>
     </View>

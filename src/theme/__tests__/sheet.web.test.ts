@@ -15,15 +15,3 @@ it('turns an entry into a style rule only when it is first used, and once', () =
   expect(create).toHaveBeenCalledTimes(1);
   expect(StyleSheet.flatten(first)).toEqual({ padding: 4 });
 });
-
-it('keeps each entry lazy and in order in the app-wide table', () => {
-  const { styles } = require('../styles') as typeof import('../styles');
-  const names = Object.keys(styles);
-  expect(names.slice(0, 2)).toEqual(['Button', 'ButtonLabel']);
-  // Copied as getters: listing the table compiles nothing.
-  for (const name of ['Button', 'EventsCard', 'MenuContainer', 'CommentsInput'] as const) {
-    expect(names).toContain(name);
-    expect(Object.getOwnPropertyDescriptor(styles, name)?.get).toBeInstanceOf(Function);
-  }
-  expect(StyleSheet.flatten(styles.EventsCard)).toMatchObject({ borderRadius: 8 });
-});

@@ -3,7 +3,6 @@ import path from 'node:path';
 import { StyleSheet } from 'react-native';
 import ts from 'typescript';
 
-import { styles } from '../styles';
 
 const SRC = path.join(__dirname, '..', '..');
 
@@ -30,12 +29,21 @@ describe('style sheets', () => {
   });
 });
 
-/** The `styles.X` names a style expression refers to. */
+/** Every sheet's entries by the name it is used under, `EventSheet.EventName`. */
+const entries = new Map<string, object>(
+  sourceFiles(SRC, (name) => name.endsWith('.styles.ts')).flatMap((file) =>
+    Object.entries(require(file) as Record<string, Record<string, object>>).flatMap(([sheetName, sheet]) =>
+      Object.keys(sheet).map((key) => [`${sheetName}.${key}`, sheet[key]] as const),
+    ),
+  ),
+);
+
+/** The sheet entries (`XSheet.Key`) a style expression refers to. */
 function styleNames(expression: ts.Node): string[] {
   const names: string[] = [];
   const visit = (node: ts.Node) => {
-    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'styles') {
-      names.push(node.name.text);
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && /Sheet$/.test(node.expression.text)) {
+      names.push(`${node.expression.text}.${node.name.text}`);
     }
     ts.forEachChild(node, visit);
   };
@@ -85,9 +93,8 @@ describe('text fields', () => {
 
   // Without a colour of its own, a field in Android's night mode draws light text on its white box.
   it.each(fields)('$where sets its text colour', ({ names }) => {
-    const table = styles as Record<string, object | undefined>;
-    for (const name of names) expect(table[name]).toBeDefined();
-    const drawn = StyleSheet.flatten(names.map((name) => table[name])) as { color?: unknown };
+    for (const name of names) expect(entries.get(name)).toBeDefined();
+    const drawn = StyleSheet.flatten(names.map((name) => entries.get(name))) as { color?: unknown };
     expect(drawn.color).toEqual(expect.any(String));
   });
 });
