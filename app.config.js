@@ -3,7 +3,7 @@
 // function so the environment is read each time a build asks for the config,
 // not once when this file is first loaded.
 const { refuseInsecureBackend } = require('./scripts/backendUrlCheck');
-const { clubLinkHost } = require('./src/shell/linkHost');
+const { clubLinkHost } = require('./src/navigation/linkHost');
 const pkg = require('./package.json');
 
 // The store build number, one for both stores: package.json's "build", or

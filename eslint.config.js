@@ -4,6 +4,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// src/ top to bottom; each folder may import the folders after it.
+const layers = [['shell'], ['screens'], ['components'], ['navigation', 'theme', 'strings', 'member'], ['backend', 'platform']];
+/** The folders of the layers above `folder`'s. */
+function above(folder) {
+  const level = layers.findIndex((layer) => layer.includes(folder));
+  return layers.slice(0, level).flat().map((name) => `./src/${name}`);
+}
+
 const sections = ['about', 'auth', 'events', 'feedback', 'media', 'membership', 'payment', 'restaurants'];
 
 module.exports = defineConfig([
@@ -44,7 +52,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.browser, __RULES__: 'readonly' } },
   },
   {
+    // The layers of src/, top to bottom: the shell; the screens; the shared
+    // views; the foundations (navigation helpers, theme, strings) and the
+    // member's own; the backend and the phone services. A layer imports only
+    // from the layers below it. Tests are the harness, not a layer.
     files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -52,13 +65,33 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/backend', './src/platform'],
-              from: ['./src/app', './src/components', './src/screens'],
+              from: [...above('backend')],
               message: 'The backend and the platform services know nothing of the app above them.',
             },
             {
+              target: ['./src/theme', './src/strings'],
+              from: [...above('theme'), './src/navigation', './src/member', './src/backend', './src/platform'],
+              message: 'The theme and the strings import nothing of the app.',
+            },
+            {
+              target: './src/navigation',
+              from: [...above('navigation'), './src/member'],
+              message: 'The navigation helpers know nothing of the screens, the shell or the member.',
+            },
+            {
+              target: './src/member',
+              from: [...above('member'), './src/navigation'],
+              message: "The member's own things are plain data fed by answers; they know nothing of the views.",
+            },
+            {
               target: './src/components',
-              from: './src/screens',
-              message: 'Shared views know nothing of the screens that use them.',
+              from: above('components'),
+              message: 'Shared views know nothing of the screens or the shell that use them.',
+            },
+            {
+              target: './src/screens',
+              from: above('screens'),
+              message: 'Screens know nothing of the shell that routes to them.',
             },
             ...sections.map((section) => ({
               target: `./src/screens/${section}`,

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import type { ComponentType } from 'react';
 
 import { AppFrame } from '../src/shell/App';
-import { frameState, menuIsOpen } from '../src/shell/linking';
+import { frameState, menuIsOpen } from '../src/navigation/frame';
 import type { DrawerParams, RouteName } from '../src/navigation/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';

@@ -1,7 +1,8 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { NavigationHandle, SignOutReason } from '../backend/Rest';
-import { frameState, stackFor, type StackEntry } from '../shell/linking';
+import { stackFor } from './addressBook';
+import { frameState, type StackEntry } from './frame';
 import { rememberReturnRoute, type ReturnRoute } from './returnRoute';
 import type { DrawerParams, MainStackParams, RouteName } from './routeParams';
 

@@ -8,7 +8,7 @@ import { HeaderButton } from './HeaderButton';
 import { BehindMenu } from './menu/BehindMenu';
 import { navigateTo, type AnyNavigation } from '../navigation/navigation';
 import type { MainStackParams } from '../navigation/routeParams';
-import { routes, type RouteSpec } from './routes';
+import { routes, type RouteRecord } from './routes';
 import { text } from '../strings/strings';
 import { clubBlue, onClubBlue } from '../theme/colors';
 
@@ -19,7 +19,7 @@ function HeaderLeft({ back }: { back: boolean }) {
 }
 
 /** The header of a route, made from its name alone; a title without text shows the route's name. */
-export function headerOptions(route: RouteSpec): StackNavigationOptions {
+export function headerOptions(route: RouteRecord): StackNavigationOptions {
   return {
     title: text(route.title) || route.name,
     headerStyle: { backgroundColor: clubBlue },
@@ -46,7 +46,7 @@ export function MainStack() {
       <ReminderOpener />
       <Stack.Navigator screenOptions={{ cardStyle: { flex: 1 } }}>
         {routes.map((route) => (
-          <Stack.Screen key={route.name} name={route.name} component={route.component} options={headerOptions(route)} />
+          <Stack.Screen key={route.name} name={route.name} component={route.screen} options={headerOptions(route)} />
         ))}
       </Stack.Navigator>
     </BehindMenu>

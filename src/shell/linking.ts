@@ -6,52 +6,15 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { seedAddressHistory } from '../platform/addressHistory';
-import { servedOrigin } from '../platform/origin';
-import { clubLinkHost } from './linkHost';
+import { buildLinkHost, pathOfStack, SCHEME, setAddressBook, stackFor } from '../navigation/addressBook';
+import { frameState, menuIsOpen, type FrameState, type LinkedRoute } from '../navigation/frame';
 import type { DrawerParams, RouteName } from '../navigation/routeParams';
+import { seedAddressHistory } from '../platform/addressHistory';
+import { routes, type Address } from './routes';
 
-export const SCHEME = 'veltoquorvane';
+export const addresses = Object.fromEntries(routes.map((route) => [route.name, route.address])) as Record<RouteName, Address>;
 
-type Address =
-  /** `path` is the address below the root; `:id` is a record id. */
-  | { path: string; section?: RouteName }
-  /** Why the page cannot be opened from a link; its section's address stands in. */
-  | { notLinkable: string; section: RouteName };
-
-export const addresses: Record<RouteName, Address> = {
-  Events: { path: 'events' },
-  Event: { path: 'events/:id', section: 'Events' },
-  Payment: { notLinkable: 'handed the bookings or tariff to pay', section: 'Events' },
-  Membership: { path: 'membership' },
-  Member: { notLinkable: 'handed the member record of the search list', section: 'Membership' },
-  Media: { path: 'media' },
-  Galery: { path: 'media/galleries/:id', section: 'Media' },
-  Video: { notLinkable: 'handed the video record of the list', section: 'Media' },
-  ImageSwiper: { notLinkable: "handed the gallery's pictures", section: 'Media' },
-  Feedback: { path: 'feedback' },
-  FeedbackShow: { notLinkable: 'handed the feedback record of the list', section: 'Feedback' },
-  About: { path: 'about' },
-  Director: { notLinkable: 'handed the director record of the list', section: 'About' },
-  Restaurants: { path: 'restaurants' },
-  Restaurant: { notLinkable: 'handed the restaurant record of the list', section: 'Restaurants' },
-  Auth: { path: 'sign-in' },
-};
-
-/** A route as an address names it. */
-export interface LinkedRoute {
-  name: RouteName;
-  params?: object;
-}
-
-/** One route of the main stack in a navigation state; `path` marks one opened at its address. */
-export interface StackEntry extends LinkedRoute {
-  path?: string;
-}
-
-const linkable = (Object.entries(addresses) as [RouteName, Address][]).flatMap(([name, address]) =>
-  'path' in address ? [{ name, parts: address.path.split('/') }] : [],
-);
+const linkable = routes.flatMap(({ name, address }) => ('path' in address ? [{ name, parts: address.path.split('/') }] : []));
 
 // Database ids: whole numbers from 1, as the backend's integer keys hold them.
 const MAX_ID = 2 ** 31 - 1;
@@ -90,53 +53,13 @@ export function pathOf(route: LinkedRoute): string | undefined {
   return parts.includes(undefined) ? undefined : `/${parts.join('/')}`;
 }
 
-/** The address of a stack (bottom first): that of its topmost route with one, else the root. */
-export function pathOfStack(stack: readonly LinkedRoute[]): string {
-  for (let i = stack.length - 1; i >= 0; i -= 1) {
-    const path = pathOf(stack[i]);
-    if (path) return path;
-  }
-  return '/';
-}
-
 /** The section a route belongs to; a section is its own. */
 export function sectionOf(name: RouteName): RouteName {
   return addresses[name].section ?? name;
 }
 
-/** The stack a route opens in: its section's first screen under it. */
-export function stackFor(route: LinkedRoute): StackEntry[] {
-  const section = sectionOf(route.name);
-  return section === route.name ? [route] : [{ name: section }, route];
-}
-
-/**
- * The navigation state of the app frame over `stack`. The menu is the home
- * screen, the drawer's default: any screen in front of it is a step past the
- * menu in the drawer's history, so Back from a section's first screen (the
- * browser's or a phone's) returns to the menu.
- */
-export function frameState(stack: readonly StackEntry[], menuOpen = false) {
-  return {
-    index: 0,
-    routes: [{ name: 'Events1' as const, state: { index: stack.length - 1, routes: stack.map((route) => ({ ...route })) } }],
-    ...(menuOpen ? {} : { history: [{ type: 'drawer' as const, status: 'closed' as const }] }),
-  };
-}
-
-interface FrameState {
-  index?: number;
-  default?: string;
-  history?: readonly unknown[];
-  routes: readonly { state?: { index?: number; routes: readonly LinkedRoute[] } }[];
-}
-
-/** Whether the full-screen menu covers the stack in a state of the app frame. */
-export function menuIsOpen(state: FrameState): boolean {
-  const entries = (state.history ?? []) as readonly { type?: string; status?: string }[];
-  const entry = entries.filter((it) => it.type === 'drawer').pop();
-  return (entry?.status ?? state.default ?? 'open') === 'open';
-}
+// Screens link to routes through the navigation helpers, which sit below this table.
+setAddressBook({ sectionOf, pathOf });
 
 /** The address the browser shows for a state of the app frame: the root for the menu. */
 export function pathOfFrame(state: FrameState): string {
@@ -144,28 +67,6 @@ export function pathOfFrame(state: FrameState): string {
   const stack = state.routes[state.index ?? 0]?.state;
   if (!stack) return '/';
   return pathOfStack(stack.routes.slice(0, (stack.index ?? stack.routes.length - 1) + 1));
-}
-
-/** The club's link host of this build, if it has a valid one. */
-function buildLinkHost(): string | undefined {
-  try {
-    return clubLinkHost(process.env.EXPO_PUBLIC_CLUB_LINK_HOST);
-  } catch {
-    // The build configuration refuses such a host; an app built anyway links by its scheme.
-    return undefined;
-  }
-}
-
-/**
- * A link to a route to give to someone else: the page's own address in the
- * browser; on phones the club's https link, or the app's scheme without one.
- */
-export function shareableLink(route: LinkedRoute): string {
-  const path = pathOf(route) ?? pathOfStack(stackFor(route));
-  const origin = servedOrigin();
-  if (origin) return origin + path;
-  const host = buildLinkHost();
-  return host ? `https://${host}${path}` : `${SCHEME}:/${path}`;
 }
 
 /** The link the phone started the app with; one from elsewhere (a development shell's) counts as none. */

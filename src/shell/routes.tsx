@@ -1,51 +1,86 @@
-// The main stack's routes, in the order they are declared: name, screen,
-// header title (a strings key) and whether the left button goes back.
+// One record per route of the main stack, in the order the stack declares
+// them: its screen (and whether a browser loads it after the first screen),
+// the header's title (a strings key) and left button, and its address or why
+// it has none. The screen lists, the later chunk's use and the linking table
+// are all read from here.
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routeParams';
-import {
-  AboutScreen,
-  AuthScreen,
-  DirectorScreen,
-  EventScreen,
-  EventsScreen,
-  FeedbackScreen,
-  FeedbackShowScreen,
-  GaleryScreen,
-  ImageSwiperScreen,
-  MediaScreen,
-  MemberScreen,
-  MembershipScreen,
-  PaymentScreen,
-  RestaurantScreen,
-  RestaurantsScreen,
-  VideoScreen,
-} from './routeScreens';
+import { AuthScreen } from '../screens/auth/AuthScreen';
+import { EventsScreen } from '../screens/events/EventsScreen';
+import { ImageSwiperScreen } from '../screens/media/ImageSwiperRoute';
+import type { StringKey } from '../strings/strings';
+import { later } from './laterScreen';
 
 export type HeaderButtonKind = 'back' | 'menu' | 'none';
 
-export interface RouteSpec {
+export type Address =
+  /** `path` is the address below the root; `:id` is a record id. */
+  | { path: string; section?: RouteName }
+  /** Why the page cannot be opened from a link; its section's address stands in. */
+  | { notLinkable: string; section: RouteName };
+
+export interface RouteRecord {
   name: RouteName;
-  component: ComponentType<any>;  
-  title: string;
+  // Each screen takes its own route's props; the stack hands them by name.
+  screen: ComponentType<any>;
+  title: StringKey;
   button: HeaderButtonKind;
+  address: Address;
 }
 
-export const routes: RouteSpec[] = [
-  { name: 'Events', component: EventsScreen, title: 'Events', button: 'menu' },
-  { name: 'Membership', component: MembershipScreen, title: 'Membership', button: 'menu' },
-  { name: 'Restaurants', component: RestaurantsScreen, title: 'Restaurants', button: 'menu' },
-  { name: 'Restaurant', component: RestaurantScreen, title: 'Restaurant', button: 'back' },
-  { name: 'Payment', component: PaymentScreen, title: 'Payment', button: 'back' },
-  { name: 'Member', component: MemberScreen, title: 'Member', button: 'back' },
-  { name: 'Media', component: MediaScreen, title: 'Media', button: 'menu' },
-  { name: 'Galery', component: GaleryScreen, title: 'Galery', button: 'back' },
-  { name: 'Video', component: VideoScreen, title: 'Video', button: 'back' },
-  { name: 'Director', component: DirectorScreen, title: 'BoardOfDirectors', button: 'back' },
-  { name: 'ImageSwiper', component: ImageSwiperScreen, title: 'Images', button: 'back' },
-  { name: 'About', component: AboutScreen, title: 'About', button: 'menu' },
-  { name: 'Feedback', component: FeedbackScreen, title: 'Feedback', button: 'menu' },
-  { name: 'FeedbackShow', component: FeedbackShowScreen, title: 'Feedback', button: 'back' },
-  { name: 'Event', component: EventScreen, title: 'Event', button: 'back' },
-  { name: 'Auth', component: AuthScreen, title: 'Autorization', button: 'none' },
+export const routes: readonly RouteRecord[] = [
+  { name: 'Events', screen: EventsScreen, title: 'Events', button: 'menu', address: { path: 'events' } },
+  { name: 'Membership', screen: later((m) => m.MembershipScreen), title: 'Membership', button: 'menu', address: { path: 'membership' } },
+  { name: 'Restaurants', screen: later((m) => m.RestaurantsScreen), title: 'Restaurants', button: 'menu', address: { path: 'restaurants' } },
+  {
+    name: 'Restaurant',
+    screen: later((m) => m.RestaurantScreen),
+    title: 'Restaurant',
+    button: 'back',
+    address: { notLinkable: 'handed the restaurant record of the list', section: 'Restaurants' },
+  },
+  {
+    name: 'Payment',
+    screen: later((m) => m.PaymentScreen),
+    title: 'Payment',
+    button: 'back',
+    address: { notLinkable: 'handed the bookings or tariff to pay', section: 'Events' },
+  },
+  {
+    name: 'Member',
+    screen: later((m) => m.MemberScreen),
+    title: 'Member',
+    button: 'back',
+    address: { notLinkable: 'handed the member record of the search list', section: 'Membership' },
+  },
+  { name: 'Media', screen: later((m) => m.MediaScreen), title: 'Media', button: 'menu', address: { path: 'media' } },
+  { name: 'Galery', screen: later((m) => m.GaleryScreen), title: 'Galery', button: 'back', address: { path: 'media/galleries/:id', section: 'Media' } },
+  {
+    name: 'Video',
+    screen: later((m) => m.VideoScreen),
+    title: 'Video',
+    button: 'back',
+    address: { notLinkable: 'handed the video record of the list', section: 'Media' },
+  },
+  {
+    name: 'Director',
+    screen: later((m) => m.DirectorScreen),
+    title: 'BoardOfDirectors',
+    button: 'back',
+    address: { notLinkable: 'handed the director record of the list', section: 'About' },
+  },
+  // Lazy in itself in a browser: its own chunk keeps the pager's code apart.
+  { name: 'ImageSwiper', screen: ImageSwiperScreen, title: 'Images', button: 'back', address: { notLinkable: "handed the gallery's pictures", section: 'Media' } },
+  { name: 'About', screen: later((m) => m.AboutScreen), title: 'About', button: 'menu', address: { path: 'about' } },
+  { name: 'Feedback', screen: later((m) => m.FeedbackScreen), title: 'Feedback', button: 'menu', address: { path: 'feedback' } },
+  {
+    name: 'FeedbackShow',
+    screen: later((m) => m.FeedbackShowScreen),
+    title: 'Feedback',
+    button: 'back',
+    address: { notLinkable: 'handed the feedback record of the list', section: 'Feedback' },
+  },
+  { name: 'Event', screen: later((m) => m.EventScreen), title: 'Event', button: 'back', address: { path: 'events/:id', section: 'Events' } },
+  { name: 'Auth', screen: AuthScreen, title: 'Autorization', button: 'none', address: { path: 'sign-in' } },
 ];

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { shareableLink } from '../../shell/linking';
+import { shareableLink } from '../../navigation/addressBook';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';

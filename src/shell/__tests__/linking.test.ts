@@ -1,5 +1,7 @@
-import { createLinking, frameState, linkId, pathOfFrame, routeAt, shareableLink, addresses, SCHEME } from '../linking';
-import { clubLinkHost } from '../linkHost';
+import { SCHEME, shareableLink } from '../../navigation/addressBook';
+import { frameState } from '../../navigation/frame';
+import { clubLinkHost } from '../../navigation/linkHost';
+import { createLinking, linkId, pathOfFrame, routeAt, addresses } from '../linking';
 import { routes } from '../routes';
 import type { RouteName } from '../../navigation/routeParams';
 

@@ -1,4 +1,5 @@
-import { createLinking, shareableLink } from '../linking';
+import { shareableLink } from '../../navigation/addressBook';
+import { createLinking } from '../linking';
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/');
