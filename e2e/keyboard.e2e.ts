@@ -131,6 +131,7 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     const menu = page.getByTestId('SideMenu');
     await menu.waitFor({ state: 'visible' });
     await settled(page);
+    await assertFocus(page, byTestId('MenuClose'), 'the menu after signing in');
     const toEvents = await tabTo(page, byTestId('MenuItem_Events'), 'the Events entry');
     assert.ok(toEvents.every((control) => control.within.includes('SideMenu')), 'every stop on the way is in the menu');
     await app.shot('keyboard-menu');
@@ -138,8 +139,11 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     await menu.waitFor({ state: 'hidden' });
 
     // The event list, then an event's page.
+    const heading = await focused(page);
+    assert.equal(heading?.role, 'heading', `the opened section starts at its header title: focus is on ${JSON.stringify(heading)}`);
+    assert.equal(heading?.text, 'Events');
     const toCard = await tabTo(page, (control) => control.testId === 'EventsCard' && control.text.includes('Summer Regatta'), 'the regatta card');
-    assert.equal(toCard[0]?.testId, 'HeaderMenu', 'the header button comes before the list');
+    assert.equal(toCard[0]?.testId, 'EventsCard', 'from the header title the next stop is the list');
     await page.keyboard.press('Enter');
     const eventScreen = page.getByTestId('EventScreen');
     await eventScreen.getByText('Event options:', { exact: true }).waitFor();
@@ -165,6 +169,14 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     await dialog.waitFor({ state: 'detached' });
     await assertFocus(page, (control) => control.testId === 'EventRemove', 'back from the dialog');
     assert.equal(await eventScreen.getByTestId('EventBooking').filter({ hasText: bookedName }).count(), 1, 'the booking is kept');
+
+    // With nothing open over the page, Escape does nothing: no menu, no step anywhere.
+    const pageAddress = page.url();
+    await page.keyboard.press('Escape');
+    await settled(page);
+    assert.equal(page.url(), pageAddress, 'Escape leaves the address as it is');
+    assert.equal(await menu.isVisible(), false, 'Escape opens no menu over the page');
+    assert.equal(await eventScreen.isVisible(), true, 'the event page stays');
 
     // Back to the list, and the menu from its header button.
     await tabTo(page, byTestId('HeaderBack'), 'the back button', true);

@@ -2,27 +2,36 @@ import { useEffect, useEffectEvent } from 'react';
 
 // What Escape closes: the side menu, a dialog over it, the picture viewer. Only
 // the layer opened last closes, so Escape in a dialog over the menu leaves the
-// menu open. The drawer and the browser's modal close themselves when Escape
-// is let go, listening lower down the page: the key is taken on its release at
-// the window, before them, so they never close a second layer with it.
+// menu open, and with nothing open Escape does nothing. The drawer and the
+// browser's modal act on Escape when it is let go, listening lower down the
+// page (the drawer, whose resting state is open, would open the menu over any
+// screen): the key is taken on its release at the window, before them.
 const layers: (() => void)[] = [];
 
 function onKeyUp(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.isComposing || layers.length === 0) return;
+  if (event.key !== 'Escape' || event.isComposing) return;
   event.stopPropagation();
   event.preventDefault();
-  layers[layers.length - 1]();
+  layers[layers.length - 1]?.();
+}
+
+let listening = false;
+
+/** From now on Escape closes the topmost layer and nothing else; called once at start. */
+export function keepEscapeForLayers(): void {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('keyup', onKeyUp, true);
 }
 
 /** Puts a layer on top of those Escape closes; the returned function takes it away again. */
 export function pushEscapeLayer(close: () => void): () => void {
+  keepEscapeForLayers();
   const layer = () => close();
-  if (layers.length === 0) window.addEventListener('keyup', onKeyUp, true);
   layers.push(layer);
   return () => {
     const index = layers.indexOf(layer);
     if (index >= 0) layers.splice(index, 1);
-    if (layers.length === 0) window.removeEventListener('keyup', onKeyUp, true);
   };
 }
 

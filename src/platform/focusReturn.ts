@@ -6,3 +6,9 @@ export function rememberFocus(): () => boolean {
 }
 
 export function useFocusInAndBack(_open: boolean, _target?: RefObject<unknown>): void {}
+
+export function focusScreenHeading(): boolean {
+  return false;
+}
+
+export function useMenuFocus(_open: boolean, _target: RefObject<unknown>): void {}

@@ -27,6 +27,11 @@ function focusedControl(): HTMLElement | undefined {
   return undefined;
 }
 
+/** Whether the member pressed or left a control a moment ago (a press that took the control away counts). */
+function justActed(): boolean {
+  return focusedControl() !== undefined || (dropped !== undefined && Date.now() - dropped.at <= DROP_GRACE_MS);
+}
+
 /**
  * Whether focus can go back to `element`: still on the page, shown, and not in
  * a part of it put out of reach (a screen covered by the next one, the screen
@@ -65,6 +70,39 @@ export function useFocusInAndBack(open: boolean, target?: RefObject<unknown>): v
     // What closed the layer may also cover or uncover the control: look once it has been drawn.
     return () => {
       requestAnimationFrame(() => giveBack());
+    };
+  }, [open, target]);
+}
+
+/**
+ * Moves the focus to the header title of the screen in front, so a keyboard
+ * and a screen reader start there and not at the top of the page. Says whether
+ * it did.
+ */
+export function focusScreenHeading(): boolean {
+  const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(canTakeFocus);
+  const heading = headings[headings.length - 1];
+  if (!heading) return false;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  return document.activeElement === heading;
+}
+
+/**
+ * The full-screen menu: opened by the member (a press, a sign-in), the focus
+ * moves to `target` inside it; closed, the focus goes back to what opened it
+ * or, when that has gone with the screen it was on (a section opened from the
+ * menu), to the header of the screen in front. Opened by the app itself at
+ * start, the focus is left where it is.
+ */
+export function useMenuFocus(open: boolean, target: RefObject<unknown>): void {
+  useLayoutEffect(() => {
+    if (!open) return;
+    const giveBack = rememberFocus();
+    const inside = target.current;
+    if (justActed() && inside instanceof HTMLElement) inside.focus({ preventScroll: true });
+    return () => {
+      requestAnimationFrame(() => giveBack() || focusScreenHeading());
     };
   }, [open, target]);
 }

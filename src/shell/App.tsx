@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { keepEscapeForLayers } from '../platform/escapeKey';
 import { letSpaceActivate } from '../platform/spaceActivates';
 import { prefetchLazyScreens } from '../components/lazyScreen';
 import { createLinking } from './linking';
@@ -25,6 +26,8 @@ SplashScreen.hideAsync().catch(() => undefined);
 // Keyboards in a browser see where they are on every control, and press each with the keys it expects.
 showFocusRings();
 letSpaceActivate();
+// Escape closes the topmost dialog, the viewer or the open menu, and never navigates.
+keepEscapeForLayers();
 
 const Drawer = createDrawerNavigator<DrawerParams>();
 

@@ -43,7 +43,7 @@ describe('Escape', () => {
   });
   afterEach(() => document.body.removeEventListener('keyup', listenBelow));
 
-  it('closes only the layer opened last, and keeps the key from the listeners below while any is open', () => {
+  it('closes only the layer opened last, and keeps the key from the listeners below', () => {
     const closed: string[] = [];
     const removeMenu = pushEscapeLayer(() => closed.push('menu'));
     const removeDialog = pushEscapeLayer(() => closed.push('dialog'));
@@ -55,10 +55,11 @@ describe('Escape', () => {
     expect(closed).toEqual(['dialog', 'menu']);
     expect(below).toEqual([]);
 
+    // With nothing open, Escape does nothing: the drawer below would open the menu over the screen.
     removeMenu();
-    expect(release('Escape').defaultPrevented).toBe(false);
+    expect(release('Escape').defaultPrevented).toBe(true);
     expect(closed).toEqual(['dialog', 'menu']);
-    expect(below).toEqual(['Escape']);
+    expect(below).toEqual([]);
   });
 
   it.each([
@@ -89,7 +90,7 @@ describe('Escape', () => {
     unmount();
     release('Escape');
     expect(calls).toEqual(['second']);
-    expect(below).toEqual(['Escape', 'Escape']);
+    expect(below).toEqual([]);
   });
 });
 

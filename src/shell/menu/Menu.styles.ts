@@ -3,9 +3,16 @@ import { sheet } from '../../theme/sheet';
 import { colors } from '../../theme/colors';
 import { scaledForText, windowSize } from '../../theme/window';
 
+// Pictures are sized from the window's shorter side, so a landscape phone (or
+// a window zoomed to that shape) keeps all six sections in view.
+const shortSide = Math.min(windowSize.width, windowSize.height);
+const landscape = windowSize.width > windowSize.height;
+const fits = (count: number) => windowSize.width >= count * scaledForText(100);
+
 // Three sections a row; two where a third of the width cannot hold their
-// labels (a narrow or zoomed window, large text).
-const columns = windowSize.width >= 3 * scaledForText(100) ? 3 : 2;
+// labels (a narrow or zoomed window, large text); all six in one row on a
+// window wider than it is high, where two rows would leave the window.
+const columns = landscape && fits(6) ? 6 : fits(3) ? 3 : 2;
 
 export const MenuSheet = sheet({
   MenuContainer: {
@@ -31,8 +38,8 @@ export const MenuSheet = sheet({
     padding: 6,
   },
   MenuLogo: {
-    width: windowSize.width / 4,
-    height: windowSize.width / 4,
+    width: shortSide / 4,
+    height: shortSide / 4,
     alignSelf: 'center',
   },
   MenuSlogan: {
@@ -74,8 +81,8 @@ export const MenuSheet = sheet({
     paddingVertical: 12,
   },
   MenuItemImage: {
-    width: windowSize.width * 0.22,
-    height: windowSize.width * 0.22,
+    width: shortSide * 0.22,
+    height: shortSide * 0.22,
   },
   MenuItemLabel: {
     alignSelf: 'stretch',
@@ -90,7 +97,7 @@ export const MenuSheet = sheet({
     left: 0,
     bottom: 0,
     width: windowSize.width,
-    height: windowSize.width / 3,
+    height: shortSide / 3,
     opacity: 0.5,
   },
   MenuFooter: {
