@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
@@ -10,6 +10,8 @@ import { windowSize } from '../theme/window';
 export interface Tab extends Route {
   key: string;
   title: string;
+  /** The tab's part of the section's address; the first tab's address is the section's own. */
+  slug?: string;
 }
 
 interface Props {
@@ -22,6 +24,16 @@ interface Props {
    */
   scrollable?: boolean;
   onIndexChange?: (index: number) => void;
+  /** The tab to show, by its slug (from the address); the first tab when none or unknown. */
+  tab?: string;
+  /** The member changed tab: its slug, none for the first tab. */
+  onTabChange?: (slug: string | undefined) => void;
+}
+
+/** The position of the tab with `slug`; the first tab's for none, or one this section does not have. */
+function indexOf(tabs: Tab[], slug: string | undefined): number {
+  const index = slug === undefined ? -1 : tabs.findIndex((tab) => tab.slug === slug);
+  return index > 0 ? index : 0;
 }
 
 /**
@@ -47,8 +59,11 @@ function tabLabels(tabs: Tab[], index: number) {
 }
 
 /** A tab bar over a sideways pager, shared by the four tabbed sections. */
-export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: Props) {
-  const [index, setIndex] = useState(0);
+export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange, tab, onTabChange }: Props) {
+  const [index, setIndex] = useState(() => indexOf(tabs, tab));
+  // A new address (a link, Back to it, a button that opens a tab) chooses the tab.
+  const wanted = indexOf(tabs, tab);
+  useEffect(() => setIndex(wanted), [wanted]);
   const [barWidth, setBarWidth] = useState(windowSize.width);
   const [labelsWidth, setLabelsWidth] = useState(0);
   // Tabs that do not fit are as wide as their labels, scroll, and fade out at the edge.
@@ -60,6 +75,7 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange }: 
       onIndexChange={(next) => {
         setIndex(next);
         onIndexChange?.(next);
+        onTabChange?.(next === 0 ? undefined : tabs[next]?.slug);
       }}
       // The tabs not chosen stay on the page beside the chosen one, out of Tab's reach.
       renderScene={({ route }) => <Inert inert={route.key !== tabs[index]?.key}>{renderScene(route.key, route.title)}</Inert>}

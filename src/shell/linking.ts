@@ -14,7 +14,9 @@ import { routes, type Address } from './routes';
 
 export const addresses = Object.fromEntries(routes.map((route) => [route.name, route.address])) as Record<RouteName, Address>;
 
-const linkable = routes.flatMap(({ name, address }) => ('path' in address ? [{ name, parts: address.path.split('/') }] : []));
+const linkable = routes.flatMap(({ name, address }) =>
+  'path' in address ? [{ name, parts: address.path.split('/'), tabbed: address.tabbed === true }] : [],
+);
 
 // Database ids: whole numbers from 1, as the backend's integer keys hold them.
 const MAX_ID = 2 ** 31 - 1;
@@ -26,10 +28,17 @@ export function linkId(segment: string | undefined): number | undefined {
   return id <= MAX_ID ? id : undefined;
 }
 
+/** A tab's address segment: a short lower-case word; any other text names no tab. */
+export function linkTab(segment: string | undefined): string | undefined {
+  return segment !== undefined && /^[a-z][a-z-]{0,29}$/.test(segment) ? segment : undefined;
+}
+
 /**
  * The route an address opens, or undefined for the app's start (the root, or
- * an address of no screen). A section's address followed by anything it does
- * not know, a malformed id above all, opens the section.
+ * an address of no screen). A tabbed section's address followed by a word
+ * opens it at that tab (the section shows its first tab for a word it does not
+ * know); a section's address followed by anything else it does not know, a
+ * malformed id above all, opens the section.
  */
 export function routeAt(path: string): LinkedRoute | undefined {
   const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter((segment) => segment !== '');
@@ -41,16 +50,20 @@ export function routeAt(path: string): LinkedRoute | undefined {
     if (fits) return id === undefined ? { name } : { name, params: { id } };
   }
   const section = linkable.find(({ parts }) => parts.length === 1 && parts[0] === segments[0]);
-  return section ? { name: section.name } : undefined;
+  if (!section) return undefined;
+  const tab = section.tabbed && segments.length === 2 ? linkTab(segments[1]) : undefined;
+  return tab ? { name: section.name, params: { tab } } : { name: section.name };
 }
 
 /** The address of a route, when it has one of its own. */
 export function pathOf(route: LinkedRoute): string | undefined {
   const address = addresses[route.name];
   if (!('path' in address)) return undefined;
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const { id, tab } = (route.params ?? {}) as { id?: unknown; tab?: unknown };
   const parts = address.path.split('/').map((part) => (part === ':id' ? linkId(String(id)) : part));
-  return parts.includes(undefined) ? undefined : `/${parts.join('/')}`;
+  if (parts.includes(undefined)) return undefined;
+  const shownTab = address.tabbed && typeof tab === 'string' ? linkTab(tab) : undefined;
+  return `/${[...parts, ...(shownTab ? [shownTab] : [])].join('/')}`;
 }
 
 /** The section a route belongs to; a section is its own. */

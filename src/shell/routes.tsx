@@ -15,8 +15,8 @@ import { later } from './laterScreen';
 export type HeaderButtonKind = 'back' | 'menu' | 'none';
 
 export type Address =
-  /** `path` is the address below the root; `:id` is a record id. */
-  | { path: string; section?: RouteName }
+  /** `path` is the address below the root; `:id` is a record id; a tabbed section's tab follows it. */
+  | { path: string; section?: RouteName; tabbed?: true }
   /** Why the page cannot be opened from a link; its section's address stands in. */
   | { notLinkable: string; section: RouteName };
 
@@ -31,7 +31,7 @@ export interface RouteRecord {
 
 export const routes: readonly RouteRecord[] = [
   { name: 'Events', screen: EventsScreen, title: 'Events', button: 'menu', address: { path: 'events' } },
-  { name: 'Membership', screen: later((m) => m.MembershipScreen), title: 'Membership', button: 'menu', address: { path: 'membership' } },
+  { name: 'Membership', screen: later((m) => m.MembershipScreen), title: 'Membership', button: 'menu', address: { path: 'membership', tabbed: true } },
   { name: 'Restaurants', screen: later((m) => m.RestaurantsScreen), title: 'Restaurants', button: 'menu', address: { path: 'restaurants' } },
   {
     name: 'Restaurant',
@@ -54,7 +54,7 @@ export const routes: readonly RouteRecord[] = [
     button: 'back',
     address: { notLinkable: 'handed the member record of the search list', section: 'Membership' },
   },
-  { name: 'Media', screen: later((m) => m.MediaScreen), title: 'Media', button: 'menu', address: { path: 'media' } },
+  { name: 'Media', screen: later((m) => m.MediaScreen), title: 'Media', button: 'menu', address: { path: 'media', tabbed: true } },
   { name: 'Galery', screen: later((m) => m.GaleryScreen), title: 'Galery', button: 'back', address: { path: 'media/galleries/:id', section: 'Media' } },
   {
     name: 'Video',
@@ -72,8 +72,8 @@ export const routes: readonly RouteRecord[] = [
   },
   // Lazy in itself in a browser: its own chunk keeps the pager's code apart.
   { name: 'ImageSwiper', screen: ImageSwiperScreen, title: 'Images', button: 'back', address: { notLinkable: "handed the gallery's pictures", section: 'Media' } },
-  { name: 'About', screen: later((m) => m.AboutScreen), title: 'About', button: 'menu', address: { path: 'about' } },
-  { name: 'Feedback', screen: later((m) => m.FeedbackScreen), title: 'Feedback', button: 'menu', address: { path: 'feedback' } },
+  { name: 'About', screen: later((m) => m.AboutScreen), title: 'About', button: 'menu', address: { path: 'about', tabbed: true } },
+  { name: 'Feedback', screen: later((m) => m.FeedbackScreen), title: 'Feedback', button: 'menu', address: { path: 'feedback', tabbed: true } },
   {
     name: 'FeedbackShow',
     screen: later((m) => m.FeedbackShowScreen),

@@ -50,16 +50,18 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   };
 
   const tabs = [
-    { key: 'general', title: strings.General },
-    { key: 'bod', title: strings.BOD },
-    { key: 'history', title: strings.History },
-    { key: 'links', title: strings.Links },
-    { key: 'sponsors', title: strings.Sponsors },
+    { key: 'general', title: strings.General, slug: 'general' },
+    { key: 'bod', title: strings.BOD, slug: 'board' },
+    { key: 'history', title: strings.History, slug: 'history' },
+    { key: 'links', title: strings.Links, slug: 'links' },
+    { key: 'sponsors', title: strings.Sponsors, slug: 'sponsors' },
   ];
 
   return (
     <TabbedSection
       tabs={tabs}
+      tab={route.params?.tab}
+      onTabChange={(tab) => navigation.setParams({ tab })}
       scrollable
       onIndexChange={onIndexChange}
       renderScene={(key, title) =>

@@ -14,8 +14,8 @@ import { MyFeedbacksList } from './MyFeedbacksList';
 export function FeedbackScreen({ navigation, route }: ScreenProps<'Feedback'>) {
   const tabs = useMemo<Tab[]>(
     () => [
-      { key: 'first', title: strings.Add },
-      { key: 'second', title: strings.MyFeedbacks },
+      { key: 'first', title: strings.Add, slug: 'new' },
+      { key: 'second', title: strings.MyFeedbacks, slug: 'mine' },
     ],
     [],
   );
@@ -25,6 +25,8 @@ export function FeedbackScreen({ navigation, route }: ScreenProps<'Feedback'>) {
   return (
     <TabbedSection
       tabs={tabs}
+      tab={route.params?.tab}
+      onTabChange={(tab) => navigation.setParams({ tab })}
       onIndexChange={(index) => {
         if (tabs[index]?.key === 'second') listOutOfDate();
       }}

@@ -7,12 +7,14 @@ import { VideosScreen } from './VideosScreen';
 /** Photo galleries and videos, one tab each; both lists load as the section opens. */
 export function MediaScreen({ navigation, route }: ScreenProps<'Media'>) {
   const tabs = [
-    { key: 'galeries', title: strings.Photo },
-    { key: 'videos', title: strings.Video },
+    { key: 'galeries', title: strings.Photo, slug: 'photos' },
+    { key: 'videos', title: strings.Video, slug: 'videos' },
   ];
   return (
     <TabbedSection
       tabs={tabs}
+      tab={route.params?.tab}
+      onTabChange={(tab) => navigation.setParams({ tab })}
       renderScene={(key) =>
         key === 'galeries' ? (
           <GaleriesScreen navigation={navigation} route={route} />

@@ -14,9 +14,9 @@ import { MyCardScreen } from './MyCardScene';
 export function MembershipScreen({ navigation, route }: ScreenProps<'Membership'>) {
   const tabs = useMemo(
     () => [
-      { key: 'myCard', title: strings.MyCard },
-      { key: 'members', title: strings.Members },
-      { key: 'membership', title: strings.Membership },
+      { key: 'myCard', title: strings.MyCard, slug: 'card' },
+      { key: 'members', title: strings.Members, slug: 'members' },
+      { key: 'membership', title: strings.Membership, slug: 'tariffs' },
     ],
     [],
   );
@@ -34,5 +34,5 @@ export function MembershipScreen({ navigation, route }: ScreenProps<'Membership'
     }
   };
 
-  return <TabbedSection tabs={tabs} renderScene={renderScene} />;
+  return <TabbedSection tabs={tabs} renderScene={renderScene} tab={route.params?.tab} onTabChange={(tab) => navigation.setParams({ tab })} />;
 }

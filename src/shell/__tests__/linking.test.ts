@@ -1,7 +1,7 @@
 import { SCHEME, shareableLink } from '../../navigation/addressBook';
 import { frameState } from '../../navigation/frame';
 import { clubLinkHost } from '../../navigation/linkHost';
-import { createLinking, linkId, pathOfFrame, routeAt, addresses } from '../linking';
+import { createLinking, linkId, pathOf, pathOfFrame, routeAt, addresses } from '../linking';
 import { routes } from '../routes';
 import type { RouteName } from '../../navigation/routeParams';
 
@@ -19,7 +19,7 @@ describe('the address table against the route table', () => {
   it('gives no two routes one path, and every section an address of its own', () => {
     const paths = Object.values(addresses).flatMap((address) => ('path' in address ? [address.path] : []));
     expect(new Set(paths).size).toBe(paths.length);
-    for (const name of sections) expect(addresses[name]).toEqual({ path: expect.stringMatching(/^[a-z-]+$/) });
+    for (const name of sections) expect(addresses[name]).toMatchObject({ path: expect.stringMatching(/^[a-z-]+$/) });
   });
 
   it('puts every page under a section, its address under the section\'s', () => {
@@ -79,6 +79,35 @@ describe('ids in addresses', () => {
 
   it.each(['/nope', '/', '', '/../etc/passwd', '/EVENTS/5', '/sign-in'])('%s starts the app as it always starts', (path) => {
     expect(createLinking().getStateFromPath!(path, undefined)).toEqual(frameState([{ name: 'Events' }]));
+  });
+});
+
+describe('tabs in addresses', () => {
+  it.each([
+    ['/membership/tariffs', { name: 'Membership', params: { tab: 'tariffs' } }],
+    ['/membership/members', { name: 'Membership', params: { tab: 'members' } }],
+    ['/media/videos', { name: 'Media', params: { tab: 'videos' } }],
+    ['/feedback/mine', { name: 'Feedback', params: { tab: 'mine' } }],
+    ['/about/history', { name: 'About', params: { tab: 'history' } }],
+    // A word the section has no tab for still opens the section, which shows its first tab.
+    ['/media/galleries', { name: 'Media', params: { tab: 'galleries' } }],
+  ])('%s opens its section at that tab', (path, route) => {
+    expect(routeAt(path)).toEqual(route);
+    expect(pathOf(route as Parameters<typeof pathOf>[0])).toBe(path);
+  });
+
+  it.each(['/membership/Tariffs', '/membership/tariffs/x', '/membership/%74ariffs', '/membership/' + 'a'.repeat(31), '/membership/1', '/events/upcoming', '/restaurants/list'])(
+    '%s opens the section without a tab',
+    (path) => {
+      expect(routeAt(path)?.params).toBeUndefined();
+    },
+  );
+
+  it('gives a tabbed section the address of the tab it shows, its first tab the section\'s own', () => {
+    expect(pathOf({ name: 'Membership', params: { tab: 'tariffs', r: 0.5 } })).toBe('/membership/tariffs');
+    expect(pathOf({ name: 'Membership', params: { r: 0.5 } })).toBe('/membership');
+    expect(pathOf({ name: 'Membership', params: { tab: '../x' } })).toBe('/membership');
+    expect(pathOf({ name: 'Events', params: { tab: 'past' } })).toBe('/events');
   });
 });
 
