@@ -1,16 +1,16 @@
 // The client through which every backend call goes. It reads the session,
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
+import { AnswerOrder, forgetAnswerOrder } from './answerOrder';
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, insert_cache, read_cache, read_cache_at_once, stored_at } from './cache';
+import { clear_cache_db, read_cache_at_once, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
-import { endSession, onMemberChange, readSession, sessionGeneration, tokenOf, type SessionRecord } from './session';
+import { requestTarget, withQuery, type Params, type Verb } from './requestTarget';
+import { endSession, readSession, tokenOf, type SessionRecord } from './session';
 import { downloadFile } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
 
-export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
-export type Params = Record<string, unknown>;
 export type OnSuccess = (answer: any) => void;  
 
 export type ErrorList = string[] | false | undefined;
@@ -47,52 +47,16 @@ export interface NavigationHandle {
 let rememberedNavigation: NavigationHandle | undefined;
 let rememberedRoute: { name: string } | undefined;
 let currentSession: SessionRecord = null;
-// Answers already handed to a screen whose cache write is still queued, by URL.
-// A stored answer read before such a write is older than what a screen shows.
-const unwritten = new Map<string, number>();
-onMemberChange(() => unwritten.clear());
 
-/** What the client remembers of the screens of a session that has ended. */
-function forgetSessionMemory(): void {
+/**
+ * Forgets what the client keeps of a session: the screens' handles and the
+ * order of its answers. Every sign-out runs it; so does each test's fresh app.
+ */
+export function forgetSession(): void {
   rememberedNavigation = undefined;
   rememberedRoute = undefined;
   currentSession = null;
-  unwritten.clear();
-}
-
-/** Forgets what the client remembered (tests start from a fresh app). */
-export function __forgetRestState(): void {
-  rememberedNavigation = undefined;
-  rememberedRoute = undefined;
-  currentSession = null;
-  unwritten.clear();
-}
-
-function plain(value: unknown): string {
-  return String(value);
-}
-
-/** name=value pairs in the caller's order, unencoded, after a "?". */
-export function withQuery(url: string, params: Params): string {
-  const pairs = Object.keys(params).map((name) => `${name}=${plain(params[name])}`);
-  return (url.includes('?') ? url : url + '?') + pairs.join('&');
-}
-
-export function requestTarget(base: string, endpoint: Endpoint, verb: Verb, params: Params): { url: string; method: string } {
-  switch (verb) {
-    case 'GET':
-      return { url: withQuery(base + endpoint, params), method: 'GET' };
-    case 'READ':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'GET' };
-    case 'UPDATE':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'PUT' };
-    case 'DELETE':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'DELETE' };
-    case 'CREATE':
-      return { url: base + endpoint, method: 'POST' };
-    default:
-      return { url: base + endpoint, method: verb };
-  }
+  forgetAnswerOrder();
 }
 
 /** Lists and texts count by their length; anything else has none. */
@@ -153,28 +117,11 @@ export class Rest {
 
   private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
-    const generation = sessionGeneration();
-    currentSession = await readSession();
-    const token = tokenOf(currentSession);
-    if (!token) {
-      this.owner?.update({ refreshing: false });
-      // Another call found no session a moment ago and already signed out.
-      if (sessionGeneration() === generation) await this.reset_session('absent');
-      return;
-    }
-    // Answers asked for under a session that has since ended or been replaced
-    // belong to someone else: neither stored, shown, nor signing anyone out.
-    const stale = () => sessionGeneration() !== generation;
+    const order = new AnswerOrder(url);
+    const token = await this.sessionToken(order);
+    if (!token) return;
     const body = method === 'GET' ? undefined : JSON.stringify(params);
-    // A stored answer older than one already handed over stays away, so that
-    // no screen goes back to it (a second call of a screen started early).
-    let storedShown = false;
-    const onStored = (answer: unknown) => {
-      if (unwritten.get(url) || stale()) return;
-      storedShown = true;
-      on_success(answer);
-    };
-    const stored = method === 'GET' ? read_cache(url, onStored) : Promise.resolve();
+    if (method === 'GET') order.lookUpStored(on_success);
     // The status of the answer, once one came; what comes of the call tells
     // whether the phone is cut off, not any guess about the connection.
     let status: number | undefined;
@@ -193,9 +140,8 @@ export class Rest {
       // a call that ends before reading it leaves its failure unheard.
       const text = response.text();
       text.catch(() => undefined);
-      // The stored answer always reaches the screen before the fresh one.
-      await stored;
-      if (stale()) return;
+      await order.storedHandled();
+      if (order.stale()) return;
       if (!response.ok) {
         this.add_errors(this.owner, ['Request error, code ' + response.status]);
         // Whatever its reason text: HTTP/2 sends none, and servers word it their own way.
@@ -207,7 +153,7 @@ export class Rest {
       }
       const received = await text;
       const answer: unknown = JSON.parse(received);
-      if (stale()) return;
+      if (order.stale()) return;
       if (isSet(member(answer, 'invalid_token'))) {
         this.owner?.update({ refreshing: false });
         await this.reset_session('ended');
@@ -219,23 +165,32 @@ export class Rest {
         return;
       }
       if (response.ok) {
-        unwritten.set(url, (unwritten.get(url) ?? 0) + 1);
-        void insert_cache(url, answer, received).then(() => {
-          const left = (unwritten.get(url) ?? 1) - 1;
-          if (left > 0) unwritten.set(url, left);
-          else unwritten.delete(url);
-        });
+        order.storeFresh(answer, received);
         on_success(answer);
       } else {
         this.add_errors(this.owner, answer);
       }
     } catch (error) {
-      await stored;
-      if (!stale()) this.add_errors(this.owner, [failureText(error)]);
+      await order.storedHandled();
+      if (!order.stale()) this.add_errors(this.owner, [failureText(error)]);
       if (status === undefined && isNetworkFailure(error)) cutOff = true;
     } finally {
-      if (method === 'GET' && !stale()) await this.tellFreshness(url, storedShown && cutOff, status);
+      if (method === 'GET' && !order.stale()) await this.tellFreshness(url, order.storedShown && cutOff, status);
     }
+  }
+
+  /**
+   * The token of the stored session, read afresh for every call. Without one
+   * the owner stops refreshing and the app signs out, unless another call
+   * found no session a moment ago and already did.
+   */
+  private async sessionToken(order: AnswerOrder): Promise<string | undefined> {
+    currentSession = await readSession();
+    const token = tokenOf(currentSession);
+    if (token) return token;
+    this.owner?.update({ refreshing: false });
+    if (!order.stale()) await this.reset_session('absent');
+    return undefined;
   }
 
   private async tellFreshness(url: string, offline: boolean, status: number | undefined): Promise<void> {
@@ -253,7 +208,7 @@ export class Rest {
   async logout(): Promise<void> {
     const token = tokenOf(await readSession());
     await endSession();
-    forgetSessionMemory();
+    forgetSession();
     if (!token || config.backend_url_problem) return;
     fetch(config.backend_url + SIGN_IN_PATH, { method: 'DELETE', headers: { Authorization: token } }).catch(() => undefined);
   }
@@ -351,7 +306,7 @@ export class Rest {
     const navigation = rememberedNavigation;
     const onSignIn = rememberedRoute?.name === 'Auth';
     const done = endSession();
-    forgetSessionMemory();
+    forgetSession();
     await done;
     await clear_cache_db();
     if (onSignIn) return;

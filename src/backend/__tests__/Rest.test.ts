@@ -6,7 +6,7 @@ import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
 import type { Endpoint } from '../endpoints';
 import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
-import { SESSION_KEY } from '../session';
+import { SESSION_KEY, startSession } from '../session';
 
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 
@@ -239,6 +239,57 @@ describe('the stored answer of a GET', () => {
     expect(owner.state.errors).toEqual(['Request error TypeError: cannot draw']);
     expect(owner.state.refreshing).toBe(false);
   });
+});
+
+describe('answers in order', () => {
+  beforeEach(() => signIn({ token: 'ann-token' }));
+
+  it('a second call queued behind the write of an earlier one never hands over the older stored answer', async () => {
+    await insert_cache(url('events?'), ['old']);
+    let fresh = 0;
+    backend.server.on('GET', 'events', () => ({ body: [`fresh ${++fresh}`] }));
+    // A slow disk: the second call's look-up is still queued when the first
+    // call hands over its fresh answer and queues its write.
+    __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 120 : 0));
+    const shown: string[] = [];
+    const draw = (answer: unknown) => shown.push(JSON.stringify(answer));
+    const owner = makeOwner();
+    await Promise.all([new Rest(owner).request('events', 'GET', {}, draw), new Rest(owner).request('events', 'GET', {}, draw)]);
+    expect(shown[0]).toBe('["old"]');
+    expect(shown.slice(1).sort()).toEqual(['["fresh 1"]', '["fresh 2"]']);
+  });
+
+  const changes = [
+    { change: 'the member logs out', run: () => new Rest().logout(), session: '{}' },
+    { change: 'the same member signs in again', run: () => startSession('ann', { token: 'ann-2' }), session: '{"token":"ann-2"}' },
+    { change: 'another member signs in', run: () => startSession('bob', { token: 'bob-token' }), session: '{"token":"bob-token"}' },
+  ];
+  const replies = [
+    { answer: 'a list', reply: { body: ['ann event'] } },
+    { answer: '401', reply: { status: 401, body: {} } },
+    { answer: '"user_disabled"', reply: { body: { errors: ['user_disabled'] } } },
+    { answer: 'invalid_token', reply: { body: { invalid_token: true } } },
+  ];
+
+  it.each(changes.flatMap((change) => replies.map((reply) => ({ ...change, ...reply }))))(
+    'when $change during a call answered with $answer, nothing of it is shown, stored or acted on',
+    async ({ run, reply, session }) => {
+      await startSession('ann', { token: 'ann-token' });
+      backend.server.on('GET', 'events', async () => {
+        await run();
+        return reply;
+      });
+      const owner = makeOwner();
+      const seen: unknown[] = [];
+      await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
+      await quiet();
+      expect(seen).toEqual([]);
+      expect(owner.state.errors).toBe(false);
+      expect(owner.navigation.signOut).not.toHaveBeenCalled();
+      expect(await storedSession()).toBe(session);
+      expect(await cached(url('events?'))).toBeUndefined();
+    },
+  );
 });
 
 describe('failures become lines of the owner', () => {

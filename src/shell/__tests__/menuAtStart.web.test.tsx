@@ -8,7 +8,7 @@ import { act, type ReactNode } from 'react';
 import { __reopenCache, cacheIdle } from '../../backend/cache';
 import { set_company_param } from '../../backend/companyParams';
 import { config } from '../../backend/config';
-import { requestTarget } from '../../backend/Rest';
+import { requestTarget } from '../../backend/requestTarget';
 import { startAnswers } from '../../platform/startAnswers';
 import { AppFrame } from '../App';
 import { createLinking } from '../linking';
