@@ -73,6 +73,33 @@ function member(body: unknown, name: string): unknown {
 }
 
 /**
+ * The fields of an object of field → messages, in order, up to the first
+ * whose value is not a list: the lines stop there.
+ */
+function fieldMessages(errors: unknown): [string, unknown[]][] {
+  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return [];
+  const fields: [string, unknown[]][] = [];
+  for (const [name, entries] of Object.entries(errors)) {
+    if (!Array.isArray(entries)) break;
+    fields.push([name, entries]);
+  }
+  return fields;
+}
+
+const DISABLED = 'user_disabled';
+
+/**
+ * Whether the club says the member's account is disabled, in whichever shape
+ * its errors come: an entry of a list, within a single text, or a message of
+ * one of the fields that become lines.
+ */
+function saysDisabled(errors: unknown): boolean {
+  if (typeof errors === 'string') return errors.includes(DISABLED);
+  if (Array.isArray(errors)) return errors.includes(DISABLED);
+  return fieldMessages(errors).some(([, messages]) => messages.includes(DISABLED));
+}
+
+/**
  * A release build takes answers over HTTPS only: a redirect to plain HTTP
  * (loopback aside) is refused before the answer is read.
  */
@@ -284,17 +311,14 @@ export class Rest {
   add_errors(owner: RestOwner | undefined, errors: unknown): void {
     const counted = hasEntries(errors);
     if (owner && counted) owner.update({ refreshing: false });
-    if (counted && (Array.isArray(errors) ? errors.includes('user_disabled') : errors.includes('user_disabled'))) {
-      void this.reset_session();
-    }
+    if (saysDisabled(errors)) void this.reset_session();
     if (!owner) return;
     const list = owner.errors ? [...owner.errors] : [];
     if (counted) {
       if (Array.isArray(errors)) list.push(...errors.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry) ?? '')));
       else list.push(errors);
-    } else if (errors !== null && typeof errors === 'object') {
-      for (const [name, entries] of Object.entries(errors)) {
-        if (!Array.isArray(entries)) break;
+    } else {
+      for (const [name, entries] of fieldMessages(errors)) {
         for (const entry of entries) list.push(`${name}: ${typeof entry === 'string' ? entry : String(entry)}`);
       }
     }

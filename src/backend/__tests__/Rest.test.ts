@@ -326,6 +326,17 @@ describe('failures become lines of the owner', () => {
       reply: { status: 200, body: { errors: ['Not allowed', 'Try later'] } },
       lines: ['Not allowed', 'Try later'],
     },
+    // "user_disabled" signs out only as an entry of its own, a single text, or a field's message.
+    {
+      name: 'a list entry that only mentions "user_disabled"',
+      reply: { status: 200, body: { errors: ['Soon user_disabled', { code: 'user_disabled' }] } },
+      lines: ['Soon user_disabled', '{"code":"user_disabled"}'],
+    },
+    {
+      name: '"user_disabled" in a field after one that is not a list',
+      reply: { status: 500, body: { detail: 'broken', base: ['user_disabled'] } },
+      lines: ['Request error, code 500'],
+    },
     {
       name: 'a body that is not JSON',
       reply: { status: 200, raw: '<html>maintenance</html>' },
@@ -453,6 +464,11 @@ describe('sign-out', () => {
       name: '"user_disabled" inside a single error text',
       reply: { body: { errors: 'Account user_disabled by the club' } },
       lines: ['Account user_disabled by the club'],
+    },
+    {
+      name: '"user_disabled" among the messages of a field',
+      reply: { status: 403, body: { login: ['is fine'], base: ['user_disabled'] } },
+      lines: ['Request error, code 403', 'login: is fine', 'base: user_disabled'],
     },
     {
       name: '"user_disabled" as the whole body of a failure',
