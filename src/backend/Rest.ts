@@ -1,13 +1,13 @@
 // The client through which every backend call goes. It reads the session,
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
-import { AnswerOrder, forgetAnswerOrder } from './answerOrder';
+import { AnswerOrder, forgetAnswerOrder, sessionWatch } from './answerOrder';
 import { isAllowedBackendTarget } from './backendUrl';
 import { clear_cache_db, read_cache_at_once, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { requestTarget, withQuery, type Params, type Verb } from './requestTarget';
-import { endSession, readSession, tokenOf, type SessionRecord } from './session';
+import { endSession, readSession, tokenOf } from './session';
 import { downloadFile } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
 
@@ -46,7 +46,6 @@ export interface NavigationHandle {
 // the route of the owner of the latest client.
 let rememberedNavigation: NavigationHandle | undefined;
 let rememberedRoute: { name: string } | undefined;
-let currentSession: SessionRecord = null;
 
 /**
  * Forgets what the client keeps of a session: the screens' handles and the
@@ -55,7 +54,6 @@ let currentSession: SessionRecord = null;
 export function forgetSession(): void {
   rememberedNavigation = undefined;
   rememberedRoute = undefined;
-  currentSession = null;
   forgetAnswerOrder();
 }
 
@@ -145,7 +143,7 @@ export class Rest {
   private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
     const order = new AnswerOrder(url);
-    const token = await this.sessionToken(order);
+    const token = await this.sessionToken(order.stale);
     if (!token) return;
     const body = method === 'GET' ? undefined : JSON.stringify(params);
     if (method === 'GET') order.lookUpStored(on_success);
@@ -211,12 +209,11 @@ export class Rest {
    * the owner stops refreshing and the app signs out, unless another call
    * found no session a moment ago and already did.
    */
-  private async sessionToken(order: AnswerOrder): Promise<string | undefined> {
-    currentSession = await readSession();
-    const token = tokenOf(currentSession);
+  private async sessionToken(stale: () => boolean): Promise<string | undefined> {
+    const token = tokenOf(await readSession());
     if (token) return token;
     this.owner?.update({ refreshing: false });
-    if (!order.stale()) await this.reset_session('absent');
+    if (!stale()) await this.reset_session('absent');
     return undefined;
   }
 
@@ -266,9 +263,11 @@ export class Rest {
 
   /**
    * Downloads `path` into the phone's Downloads folder under the bare
-   * `file_name`. `on_done` runs once the file is saved, with the saved file; `on_failed`, when
-   * given, runs when it could not be. The promise ends after either and
-   * never rejects.
+   * `file_name`, with the token of the session read as `request` reads it.
+   * `on_done` runs once the file is saved, with the saved file; `on_failed`,
+   * when given, runs when it could not be, and when there is no session (the
+   * app then signs out, as for a request). Neither runs once the session the
+   * download was asked under has ended. The promise never rejects.
    */
   get_file(path: Endpoint, params: Params, file_name: string, on_done: (saved: SavedFile) => void, on_failed?: (error: unknown) => void): Promise<void> {
     return this.settled(this.download(path, params, file_name, on_done, on_failed));
@@ -282,16 +281,22 @@ export class Rest {
     on_failed?: (error: unknown) => void,
   ): Promise<void> {
     const url = withQuery(config.backend_url + path, params);
-    const token = tokenOf(currentSession) ?? '';
+    const stale = sessionWatch();
+    const token = await this.sessionToken(stale);
+    if (!token) {
+      on_failed?.(new Error('no session'));
+      return;
+    }
     let saved: SavedFile;
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
       saved = await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
     } catch (error) {
-      on_failed?.(error);
+      if (!stale()) on_failed?.(error);
       return;
     }
-    on_done(saved);
+    // A file of a session that has since ended is not offered to whoever came next.
+    if (!stale()) on_done(saved);
   }
 
   /**

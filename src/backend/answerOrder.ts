@@ -18,18 +18,23 @@ export function forgetAnswerOrder(): void {
 
 onMemberChange(forgetAnswerOrder);
 
+/**
+ * A check for a call asked for now: true once the session it was asked under
+ * has ended or been replaced, after which its outcome belongs to someone else.
+ */
+export function sessionWatch(): () => boolean {
+  const generation = sessionGeneration();
+  return () => sessionGeneration() !== generation;
+}
+
 /** One call's answers, in order, from the moment the call is asked for. */
 export class AnswerOrder {
-  private readonly generation = sessionGeneration();
+  /** The session the call was asked under has ended or been replaced: its answers belong to someone else. */
+  readonly stale = sessionWatch();
   private stored: Promise<unknown> = Promise.resolve();
   private shown = false;
 
   constructor(private readonly url: string) {}
-
-  /** The session the call was asked under has ended or been replaced: its answers belong to someone else. */
-  stale(): boolean {
-    return sessionGeneration() !== this.generation;
-  }
 
   /** Whether the stored answer reached the screen. */
   get storedShown(): boolean {

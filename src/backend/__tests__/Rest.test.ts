@@ -645,16 +645,15 @@ describe('login', () => {
 describe('get_file', () => {
   const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
 
+  const saved = { uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' };
+
   beforeEach(async () => {
     download.mockReset();
     await signIn({ token: 'file-token' });
-    backend.server.on('GET', 'whoami', { body: {} });
-    // The download uses the session that the latest request read.
-    await new Rest(makeOwner()).request('whoami', 'GET', {});
   });
 
   it('downloads the path with its params and the session token, then reports done', async () => {
-    download.mockResolvedValue({ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' });
+    download.mockResolvedValue(saved);
     const done = jest.fn();
     await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done);
     expect(download).toHaveBeenCalledWith(
@@ -662,8 +661,50 @@ describe('get_file', () => {
       { Authorization: 'file-token', 'Content-Type': 'application/json' },
       'report.pdf',
     );
-    expect(done.mock.calls).toEqual([[{ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' }]]);
+    expect(done.mock.calls).toEqual([[saved]]);
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
+  });
+
+  it('uses the session stored now, not the one an earlier request read', async () => {
+    backend.server.on('GET', 'whoami', { body: {} });
+    await new Rest(makeOwner()).request('whoami', 'GET', {});
+    await startSession('bob', { token: 'bob-token' });
+    download.mockResolvedValue(saved);
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', () => undefined);
+    expect(download.mock.calls.map(([, headers]) => headers.Authorization)).toEqual(['bob-token']);
+  });
+
+  it('without a session downloads nothing, reports a failure and signs out as a request does', async () => {
+    await insert_cache(url('directors?'), ['a director']);
+    await storedSessionIs('');
+    const owner = makeOwner();
+    const done = jest.fn();
+    const failed = jest.fn();
+    await new Rest(owner).get_file('uploads/7', { download: true }, 'report.pdf', done, failed);
+    await quiet();
+    expect(download).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(owner.state.refreshing).toBe(false);
+    expect(owner.navigation.signOut).toHaveBeenCalledWith('absent');
+    expect(await storedSession()).toBe('{}');
+    expect(await cached(url('directors?'))).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'is saved', outcome: () => Promise.resolve(saved) },
+    { name: 'fails', outcome: () => Promise.reject(new Error('disk full')) },
+  ])('reports nothing when the member logs out while the file $name', async ({ outcome }) => {
+    download.mockImplementation(async () => {
+      await new Rest().logout();
+      return outcome();
+    });
+    const done = jest.fn();
+    const failed = jest.fn();
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done, failed);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('hands a failed download to the failure callback, not to done', async () => {
