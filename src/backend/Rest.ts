@@ -3,13 +3,17 @@
 // turns every failure into lines of its owner's error list. It never throws.
 import { AnswerOrder, forgetAnswerOrder, sessionWatch } from './answerOrder';
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, read_cache_at_once, stored_at } from './cache';
+import { clear_cache_db, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { requestTarget, withQuery, type Params, type Verb } from './requestTarget';
 import { endSession, readSession, tokenOf } from './session';
 import { downloadFile } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
+
+// The event screens read their first frames' stored answers through the
+// cache's one reader of the start copy, under the name they import from here.
+export { storedAnswerAtOnce } from './cache';
 
 export type OnSuccess = (answer: any) => void;  
 
@@ -116,14 +120,6 @@ function isNetworkFailure(error: unknown): boolean {
 
 function failureText(error: unknown): string {
   return 'Request error ' + String(error);
-}
-
-/**
- * The stored answer of a GET when it is at hand without waiting (see
- * `read_cache_at_once`), for a screen's first frame; `undefined` otherwise.
- */
-export function storedAnswerAtOnce(endpoint: Endpoint, params: Params = {}): unknown {
-  return read_cache_at_once(requestTarget(config.backend_url, endpoint, 'GET', params).url);
 }
 
 export class Rest {
