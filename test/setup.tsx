@@ -13,7 +13,7 @@ import { frameState, menuIsOpen } from '../src/navigation/frame';
 import type { DrawerParams, RouteName } from '../src/navigation/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
-import { __forgetRestState } from '../src/backend/Rest';
+import { forgetSession } from '../src/backend/Rest';
 import { CACHE_OWNER_KEY, SESSION_KEY } from '../src/backend/session';
 import { set_company_param } from '../src/backend/companyParams';
 import { secureStore } from '../src/platform/secureStore';
@@ -51,7 +51,7 @@ export function startTestBackend(): Backend {
 }
 
 export async function freshApp(): Promise<void> {
-  __forgetRestState();
+  forgetSession();
   __setFault(undefined);
   __setDelay(undefined);
   await cacheIdle();

@@ -1,16 +1,20 @@
 // The client through which every backend call goes. It reads the session,
 // hands a GET its stored answer first, stores every successful answer, and
 // turns every failure into lines of its owner's error list. It never throws.
+import { AnswerOrder, forgetAnswerOrder, sessionWatch } from './answerOrder';
 import { isAllowedBackendTarget } from './backendUrl';
-import { clear_cache_db, insert_cache, read_cache, read_cache_at_once, stored_at } from './cache';
+import { clear_cache_db, stored_at } from './cache';
 import { config } from './config';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
-import { endSession, onMemberChange, readSession, sessionGeneration, tokenOf, type SessionRecord } from './session';
+import { requestTarget, withQuery, type Params, type Verb } from './requestTarget';
+import { endSession, readSession, tokenOf } from './session';
 import { downloadFile } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
 
-export type Verb = 'GET' | 'READ' | 'UPDATE' | 'DELETE' | 'CREATE' | (string & {});
-export type Params = Record<string, unknown>;
+// The event screens read their first frames' stored answers through the
+// cache's one reader of the start copy, under the name they import from here.
+export { storedAnswerAtOnce } from './cache';
+
 export type OnSuccess = (answer: any) => void;  
 
 export type ErrorList = string[] | false | undefined;
@@ -46,53 +50,15 @@ export interface NavigationHandle {
 // the route of the owner of the latest client.
 let rememberedNavigation: NavigationHandle | undefined;
 let rememberedRoute: { name: string } | undefined;
-let currentSession: SessionRecord = null;
-// Answers already handed to a screen whose cache write is still queued, by URL.
-// A stored answer read before such a write is older than what a screen shows.
-const unwritten = new Map<string, number>();
-onMemberChange(() => unwritten.clear());
 
-/** What the client remembers of the screens of a session that has ended. */
-function forgetSessionMemory(): void {
+/**
+ * Forgets what the client keeps of a session: the screens' handles and the
+ * order of its answers. Every sign-out runs it; so does each test's fresh app.
+ */
+export function forgetSession(): void {
   rememberedNavigation = undefined;
   rememberedRoute = undefined;
-  currentSession = null;
-  unwritten.clear();
-}
-
-/** Forgets what the client remembered (tests start from a fresh app). */
-export function __forgetRestState(): void {
-  rememberedNavigation = undefined;
-  rememberedRoute = undefined;
-  currentSession = null;
-  unwritten.clear();
-}
-
-function plain(value: unknown): string {
-  return String(value);
-}
-
-/** name=value pairs in the caller's order, unencoded, after a "?". */
-export function withQuery(url: string, params: Params): string {
-  const pairs = Object.keys(params).map((name) => `${name}=${plain(params[name])}`);
-  return (url.includes('?') ? url : url + '?') + pairs.join('&');
-}
-
-export function requestTarget(base: string, endpoint: Endpoint, verb: Verb, params: Params): { url: string; method: string } {
-  switch (verb) {
-    case 'GET':
-      return { url: withQuery(base + endpoint, params), method: 'GET' };
-    case 'READ':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'GET' };
-    case 'UPDATE':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'PUT' };
-    case 'DELETE':
-      return { url: `${base}${endpoint}/${plain(params.id)}`, method: 'DELETE' };
-    case 'CREATE':
-      return { url: base + endpoint, method: 'POST' };
-    default:
-      return { url: base + endpoint, method: verb };
-  }
+  forgetAnswerOrder();
 }
 
 /** Lists and texts count by their length; anything else has none. */
@@ -106,6 +72,33 @@ function isSet(value: unknown): boolean {
 
 function member(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The fields of an object of field → messages, in order, up to the first
+ * whose value is not a list: the lines stop there.
+ */
+function fieldMessages(errors: unknown): [string, unknown[]][] {
+  if (errors === null || typeof errors !== 'object' || Array.isArray(errors)) return [];
+  const fields: [string, unknown[]][] = [];
+  for (const [name, entries] of Object.entries(errors)) {
+    if (!Array.isArray(entries)) break;
+    fields.push([name, entries]);
+  }
+  return fields;
+}
+
+const DISABLED = 'user_disabled';
+
+/**
+ * Whether the club says the member's account is disabled, in whichever shape
+ * its errors come: an entry of a list, within a single text, or a message of
+ * one of the fields that become lines.
+ */
+function saysDisabled(errors: unknown): boolean {
+  if (typeof errors === 'string') return errors.includes(DISABLED);
+  if (Array.isArray(errors)) return errors.includes(DISABLED);
+  return fieldMessages(errors).some(([, messages]) => messages.includes(DISABLED));
 }
 
 /**
@@ -129,14 +122,6 @@ function failureText(error: unknown): string {
   return 'Request error ' + String(error);
 }
 
-/**
- * The stored answer of a GET when it is at hand without waiting (see
- * `read_cache_at_once`), for a screen's first frame; `undefined` otherwise.
- */
-export function storedAnswerAtOnce(endpoint: Endpoint, params: Params = {}): unknown {
-  return read_cache_at_once(requestTarget(config.backend_url, endpoint, 'GET', params).url);
-}
-
 export class Rest {
   constructor(private readonly owner?: RestOwner) {
     if (!rememberedNavigation && owner?.navigation) rememberedNavigation = owner.navigation;
@@ -153,28 +138,11 @@ export class Rest {
 
   private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
-    const generation = sessionGeneration();
-    currentSession = await readSession();
-    const token = tokenOf(currentSession);
-    if (!token) {
-      this.owner?.update({ refreshing: false });
-      // Another call found no session a moment ago and already signed out.
-      if (sessionGeneration() === generation) await this.reset_session('absent');
-      return;
-    }
-    // Answers asked for under a session that has since ended or been replaced
-    // belong to someone else: neither stored, shown, nor signing anyone out.
-    const stale = () => sessionGeneration() !== generation;
+    const order = new AnswerOrder(url);
+    const token = await this.sessionToken(order.stale);
+    if (!token) return;
     const body = method === 'GET' ? undefined : JSON.stringify(params);
-    // A stored answer older than one already handed over stays away, so that
-    // no screen goes back to it (a second call of a screen started early).
-    let storedShown = false;
-    const onStored = (answer: unknown) => {
-      if (unwritten.get(url) || stale()) return;
-      storedShown = true;
-      on_success(answer);
-    };
-    const stored = method === 'GET' ? read_cache(url, onStored) : Promise.resolve();
+    if (method === 'GET') order.lookUpStored(on_success);
     // The status of the answer, once one came; what comes of the call tells
     // whether the phone is cut off, not any guess about the connection.
     let status: number | undefined;
@@ -193,9 +161,8 @@ export class Rest {
       // a call that ends before reading it leaves its failure unheard.
       const text = response.text();
       text.catch(() => undefined);
-      // The stored answer always reaches the screen before the fresh one.
-      await stored;
-      if (stale()) return;
+      await order.storedHandled();
+      if (order.stale()) return;
       if (!response.ok) {
         this.add_errors(this.owner, ['Request error, code ' + response.status]);
         // Whatever its reason text: HTTP/2 sends none, and servers word it their own way.
@@ -207,7 +174,7 @@ export class Rest {
       }
       const received = await text;
       const answer: unknown = JSON.parse(received);
-      if (stale()) return;
+      if (order.stale()) return;
       if (isSet(member(answer, 'invalid_token'))) {
         this.owner?.update({ refreshing: false });
         await this.reset_session('ended');
@@ -219,23 +186,31 @@ export class Rest {
         return;
       }
       if (response.ok) {
-        unwritten.set(url, (unwritten.get(url) ?? 0) + 1);
-        void insert_cache(url, answer, received).then(() => {
-          const left = (unwritten.get(url) ?? 1) - 1;
-          if (left > 0) unwritten.set(url, left);
-          else unwritten.delete(url);
-        });
+        order.storeFresh(answer, received);
         on_success(answer);
       } else {
         this.add_errors(this.owner, answer);
       }
     } catch (error) {
-      await stored;
-      if (!stale()) this.add_errors(this.owner, [failureText(error)]);
+      await order.storedHandled();
+      if (!order.stale()) this.add_errors(this.owner, [failureText(error)]);
       if (status === undefined && isNetworkFailure(error)) cutOff = true;
     } finally {
-      if (method === 'GET' && !stale()) await this.tellFreshness(url, storedShown && cutOff, status);
+      if (method === 'GET' && !order.stale()) await this.tellFreshness(url, order.storedShown && cutOff, status);
     }
+  }
+
+  /**
+   * The token of the stored session, read afresh for every call. Without one
+   * the owner stops refreshing and the app signs out, unless another call
+   * found no session a moment ago and already did.
+   */
+  private async sessionToken(stale: () => boolean): Promise<string | undefined> {
+    const token = tokenOf(await readSession());
+    if (token) return token;
+    this.owner?.update({ refreshing: false });
+    if (!stale()) await this.reset_session('absent');
+    return undefined;
   }
 
   private async tellFreshness(url: string, offline: boolean, status: number | undefined): Promise<void> {
@@ -253,7 +228,7 @@ export class Rest {
   async logout(): Promise<void> {
     const token = tokenOf(await readSession());
     await endSession();
-    forgetSessionMemory();
+    forgetSession();
     if (!token || config.backend_url_problem) return;
     fetch(config.backend_url + SIGN_IN_PATH, { method: 'DELETE', headers: { Authorization: token } }).catch(() => undefined);
   }
@@ -284,9 +259,11 @@ export class Rest {
 
   /**
    * Downloads `path` into the phone's Downloads folder under the bare
-   * `file_name`. `on_done` runs once the file is saved, with the saved file; `on_failed`, when
-   * given, runs when it could not be. The promise ends after either and
-   * never rejects.
+   * `file_name`, with the token of the session read as `request` reads it.
+   * `on_done` runs once the file is saved, with the saved file; `on_failed`,
+   * when given, runs when it could not be, and when there is no session (the
+   * app then signs out, as for a request). Neither runs once the session the
+   * download was asked under has ended. The promise never rejects.
    */
   get_file(path: Endpoint, params: Params, file_name: string, on_done: (saved: SavedFile) => void, on_failed?: (error: unknown) => void): Promise<void> {
     return this.settled(this.download(path, params, file_name, on_done, on_failed));
@@ -300,16 +277,22 @@ export class Rest {
     on_failed?: (error: unknown) => void,
   ): Promise<void> {
     const url = withQuery(config.backend_url + path, params);
-    const token = tokenOf(currentSession) ?? '';
+    const stale = sessionWatch();
+    const token = await this.sessionToken(stale);
+    if (!token) {
+      on_failed?.(new Error('no session'));
+      return;
+    }
     let saved: SavedFile;
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
       saved = await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
     } catch (error) {
-      on_failed?.(error);
+      if (!stale()) on_failed?.(error);
       return;
     }
-    on_done(saved);
+    // A file of a session that has since ended is not offered to whoever came next.
+    if (!stale()) on_done(saved);
   }
 
   /**
@@ -329,17 +312,14 @@ export class Rest {
   add_errors(owner: RestOwner | undefined, errors: unknown): void {
     const counted = hasEntries(errors);
     if (owner && counted) owner.update({ refreshing: false });
-    if (counted && (Array.isArray(errors) ? errors.includes('user_disabled') : errors.includes('user_disabled'))) {
-      void this.reset_session();
-    }
+    if (saysDisabled(errors)) void this.reset_session();
     if (!owner) return;
     const list = owner.errors ? [...owner.errors] : [];
     if (counted) {
       if (Array.isArray(errors)) list.push(...errors.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry) ?? '')));
       else list.push(errors);
-    } else if (errors !== null && typeof errors === 'object') {
-      for (const [name, entries] of Object.entries(errors)) {
-        if (!Array.isArray(entries)) break;
+    } else {
+      for (const [name, entries] of fieldMessages(errors)) {
         for (const entry of entries) list.push(`${name}: ${typeof entry === 'string' ? entry : String(entry)}`);
       }
     }
@@ -351,7 +331,7 @@ export class Rest {
     const navigation = rememberedNavigation;
     const onSignIn = rememberedRoute?.name === 'Auth';
     const done = endSession();
-    forgetSessionMemory();
+    forgetSession();
     await done;
     await clear_cache_db();
     if (onSignIn) return;

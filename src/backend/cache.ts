@@ -2,6 +2,9 @@
 // SQLite. One connection and one queue: every statement runs after the one
 // before it has finished, so a look-up and the write that follows it are never
 // split by another write, and no caller's transaction can swallow another's.
+import { config } from './config';
+import type { Endpoint } from './endpoints';
+import { requestTarget, type Params } from './requestTarget';
 import { openDatabase, type Database } from '../platform/database';
 import { startAnswers } from '../platform/startAnswers';
 
@@ -191,16 +194,11 @@ function lookUp(url: string): Promise<unknown> {
  */
 async function lookUpAtStart(url: string): Promise<unknown> {
   startAnswers.askedAtStart(url);
-  return read_cache_at_once(url) ?? lookUp(url);
+  return startCopyOf(url) ?? lookUp(url);
 }
 
-/**
- * The stored answer of a URL when it can be had without waiting: from the
- * start copy, before the database has opened. `undefined` otherwise (always
- * on phones). Lets a first screen draw its stored content in its very first
- * frame; the screen's own load still follows.
- */
-export function read_cache_at_once(url: string): unknown {
+/** The answer the start copy holds for a URL, while the database has not opened. */
+function startCopyOf(url: string): unknown {
   if (opened) return undefined;
   const json = startAnswers.get(url);
   if (json === undefined) return undefined;
@@ -209,6 +207,17 @@ export function read_cache_at_once(url: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The stored answer of a GET when it can be had without waiting: from the
+ * start copy, before the database has opened. `undefined` otherwise (always
+ * on phones). Lets a first frame draw stored content (the menu's settings,
+ * the event list); the screen's own load still follows. The one way to the
+ * start copy besides the cache's own reads.
+ */
+export function storedAnswerAtOnce(endpoint: Endpoint, params: Params = {}): unknown {
+  return startCopyOf(requestTarget(config.backend_url, endpoint, 'GET', params).url);
 }
 
 /** Waits until every cache step queued so far has finished (tests, benchmarks). */

@@ -6,10 +6,10 @@ export function set_company_param(list: unknown): void {
   params = list;
 }
 
-/** The `json` of the first parameter with this name, or an empty object. */
-export function get_company_param(name = ''): Record<string, unknown> {
-  if (!Array.isArray(params)) return {};
-  for (const entry of params) {
+/** The `json` of the first parameter of `list` with this name, or an empty object. */
+function paramIn(list: unknown, name: string): Record<string, unknown> {
+  if (!Array.isArray(list)) return {};
+  for (const entry of list) {
     if (entry && typeof entry === 'object' && (entry as { name?: unknown }).name === name) {
       const json = (entry as { json?: unknown }).json;
       return json && typeof json === 'object' ? (json as Record<string, unknown>) : {};
@@ -18,8 +18,22 @@ export function get_company_param(name = ''): Record<string, unknown> {
   return {};
 }
 
+/** The `json` of the first parameter with this name, or an empty object. */
+export function get_company_param(name = ''): Record<string, unknown> {
+  return paramIn(params, name);
+}
+
+/**
+ * The `value` of a parameter of a `company_params` answer when it is a text,
+ * read from that answer alone: what a first frame draws before the answer
+ * becomes the club's settings.
+ */
+export function paramTextIn(list: unknown, name: string): string | undefined {
+  const value = paramIn(list, name).value;
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The `value` of a parameter when it is a text. */
 export function companyParamText(name: string): string | undefined {
-  const value = get_company_param(name).value;
-  return typeof value === 'string' ? value : undefined;
+  return paramTextIn(params, name);
 }

@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accepts } from '../backend/answers';
-import { companyParamText, set_company_param } from '../backend/companyParams';
+import { companyParamText, paramTextIn, set_company_param } from '../backend/companyParams';
 import { config } from '../backend/config';
 import { useRestOwner } from '../components/useRestOwner';
 import { urlOpener } from '../platform/urlOpener';
@@ -24,21 +24,16 @@ import { useMountEffect } from '../components/useMountEffect';
 const logo = require('../assets/images/logo.png');
 const wave = require('../assets/images/wave.png');
 
-/** The slogan of the stored settings, when the first frame shows the menu open with them. */
-function sloganAtStart(): string | undefined {
-  const stored = clubSettingsAtStart();
-  if (stored === undefined) return undefined;
-  set_company_param(stored);
-  return companyParamText('slogan');
-}
-
 /**
  * The full-screen menu, the app's home: logo and slogan, the six sections, the
  * update prompt and the exit dialog. Its load failures are kept, never shown.
  */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const { rest } = useRestOwner(navigation);
-  const [slogan, setSlogan] = useState(sloganAtStart);
+  // The stored settings when the first frame shows the menu open with them:
+  // drawn from as they are, and made the club's settings once on the page.
+  const [settingsAtStart] = useState(clubSettingsAtStart);
+  const [slogan, setSlogan] = useState(() => paramTextIn(settingsAtStart, 'slogan'));
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
   const closeButton = useRef<View>(null);
@@ -46,6 +41,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
+    if (settingsAtStart !== undefined) set_company_param(settingsAtStart);
     // Each answer, the stored one first, opens the menu, unless the app was
     // opened at a screen's address and is still there; a refused session
     // leads to the sign-in screen instead.

@@ -6,7 +6,7 @@ import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
 import type { Endpoint } from '../endpoints';
 import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
-import { SESSION_KEY } from '../session';
+import { SESSION_KEY, startSession } from '../session';
 
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
 
@@ -241,6 +241,57 @@ describe('the stored answer of a GET', () => {
   });
 });
 
+describe('answers in order', () => {
+  beforeEach(() => signIn({ token: 'ann-token' }));
+
+  it('a second call queued behind the write of an earlier one never hands over the older stored answer', async () => {
+    await insert_cache(url('events?'), ['old']);
+    let fresh = 0;
+    backend.server.on('GET', 'events', () => ({ body: [`fresh ${++fresh}`] }));
+    // A slow disk: the second call's look-up is still queued when the first
+    // call hands over its fresh answer and queues its write.
+    __setDelay((sql) => (sql.startsWith('SELECT * FROM data_cache') ? 120 : 0));
+    const shown: string[] = [];
+    const draw = (answer: unknown) => shown.push(JSON.stringify(answer));
+    const owner = makeOwner();
+    await Promise.all([new Rest(owner).request('events', 'GET', {}, draw), new Rest(owner).request('events', 'GET', {}, draw)]);
+    expect(shown[0]).toBe('["old"]');
+    expect(shown.slice(1).sort()).toEqual(['["fresh 1"]', '["fresh 2"]']);
+  });
+
+  const changes = [
+    { change: 'the member logs out', run: () => new Rest().logout(), session: '{}' },
+    { change: 'the same member signs in again', run: () => startSession('ann', { token: 'ann-2' }), session: '{"token":"ann-2"}' },
+    { change: 'another member signs in', run: () => startSession('bob', { token: 'bob-token' }), session: '{"token":"bob-token"}' },
+  ];
+  const replies = [
+    { answer: 'a list', reply: { body: ['ann event'] } },
+    { answer: '401', reply: { status: 401, body: {} } },
+    { answer: '"user_disabled"', reply: { body: { errors: ['user_disabled'] } } },
+    { answer: 'invalid_token', reply: { body: { invalid_token: true } } },
+  ];
+
+  it.each(changes.flatMap((change) => replies.map((reply) => ({ ...change, ...reply }))))(
+    'when $change during a call answered with $answer, nothing of it is shown, stored or acted on',
+    async ({ run, reply, session }) => {
+      await startSession('ann', { token: 'ann-token' });
+      backend.server.on('GET', 'events', async () => {
+        await run();
+        return reply;
+      });
+      const owner = makeOwner();
+      const seen: unknown[] = [];
+      await new Rest(owner).request('events', 'GET', {}, (answer) => seen.push(answer));
+      await quiet();
+      expect(seen).toEqual([]);
+      expect(owner.state.errors).toBe(false);
+      expect(owner.navigation.signOut).not.toHaveBeenCalled();
+      expect(await storedSession()).toBe(session);
+      expect(await cached(url('events?'))).toBeUndefined();
+    },
+  );
+});
+
 describe('failures become lines of the owner', () => {
   const seed = url('directors?');
 
@@ -274,6 +325,17 @@ describe('failures become lines of the owner', () => {
       name: 'a successful status with an errors list',
       reply: { status: 200, body: { errors: ['Not allowed', 'Try later'] } },
       lines: ['Not allowed', 'Try later'],
+    },
+    // "user_disabled" signs out only as an entry of its own, a single text, or a field's message.
+    {
+      name: 'a list entry that only mentions "user_disabled"',
+      reply: { status: 200, body: { errors: ['Soon user_disabled', { code: 'user_disabled' }] } },
+      lines: ['Soon user_disabled', '{"code":"user_disabled"}'],
+    },
+    {
+      name: '"user_disabled" in a field after one that is not a list',
+      reply: { status: 500, body: { detail: 'broken', base: ['user_disabled'] } },
+      lines: ['Request error, code 500'],
     },
     {
       name: 'a body that is not JSON',
@@ -402,6 +464,11 @@ describe('sign-out', () => {
       name: '"user_disabled" inside a single error text',
       reply: { body: { errors: 'Account user_disabled by the club' } },
       lines: ['Account user_disabled by the club'],
+    },
+    {
+      name: '"user_disabled" among the messages of a field',
+      reply: { status: 403, body: { login: ['is fine'], base: ['user_disabled'] } },
+      lines: ['Request error, code 403', 'login: is fine', 'base: user_disabled'],
     },
     {
       name: '"user_disabled" as the whole body of a failure',
@@ -578,16 +645,15 @@ describe('login', () => {
 describe('get_file', () => {
   const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
 
+  const saved = { uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' };
+
   beforeEach(async () => {
     download.mockReset();
     await signIn({ token: 'file-token' });
-    backend.server.on('GET', 'whoami', { body: {} });
-    // The download uses the session that the latest request read.
-    await new Rest(makeOwner()).request('whoami', 'GET', {});
   });
 
   it('downloads the path with its params and the session token, then reports done', async () => {
-    download.mockResolvedValue({ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' });
+    download.mockResolvedValue(saved);
     const done = jest.fn();
     await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done);
     expect(download).toHaveBeenCalledWith(
@@ -595,8 +661,50 @@ describe('get_file', () => {
       { Authorization: 'file-token', 'Content-Type': 'application/json' },
       'report.pdf',
     );
-    expect(done.mock.calls).toEqual([[{ uri: '/downloads/report.pdf', name: 'report.pdf', mimeType: 'application/pdf' }]]);
+    expect(done.mock.calls).toEqual([[saved]]);
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
+  });
+
+  it('uses the session stored now, not the one an earlier request read', async () => {
+    backend.server.on('GET', 'whoami', { body: {} });
+    await new Rest(makeOwner()).request('whoami', 'GET', {});
+    await startSession('bob', { token: 'bob-token' });
+    download.mockResolvedValue(saved);
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', () => undefined);
+    expect(download.mock.calls.map(([, headers]) => headers.Authorization)).toEqual(['bob-token']);
+  });
+
+  it('without a session downloads nothing, reports a failure and signs out as a request does', async () => {
+    await insert_cache(url('directors?'), ['a director']);
+    await storedSessionIs('');
+    const owner = makeOwner();
+    const done = jest.fn();
+    const failed = jest.fn();
+    await new Rest(owner).get_file('uploads/7', { download: true }, 'report.pdf', done, failed);
+    await quiet();
+    expect(download).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(owner.state.refreshing).toBe(false);
+    expect(owner.navigation.signOut).toHaveBeenCalledWith('absent');
+    expect(await storedSession()).toBe('{}');
+    expect(await cached(url('directors?'))).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'is saved', outcome: () => Promise.resolve(saved) },
+    { name: 'fails', outcome: () => Promise.reject(new Error('disk full')) },
+  ])('reports nothing when the member logs out while the file $name', async ({ outcome }) => {
+    download.mockImplementation(async () => {
+      await new Rest().logout();
+      return outcome();
+    });
+    const done = jest.fn();
+    const failed = jest.fn();
+    await new Rest(makeOwner()).get_file('uploads/7', { download: true }, 'report.pdf', done, failed);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
   });
 
   it('hands a failed download to the failure callback, not to done', async () => {

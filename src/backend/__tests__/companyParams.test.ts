@@ -1,5 +1,5 @@
 import { accepts } from '../answers';
-import { companyParamText, get_company_param, set_company_param } from '../companyParams';
+import { companyParamText, get_company_param, paramTextIn, set_company_param } from '../companyParams';
 
 describe('company parameters', () => {
   beforeEach(() => set_company_param([]));
@@ -40,6 +40,13 @@ describe('company parameters', () => {
     set_company_param(list);
     expect(get_company_param('slogan')).toEqual({});
     expect(companyParamText('slogan')).toBeUndefined();
+  });
+
+  it('read a text from an answer handed in, leaving the settings as they are', () => {
+    set_company_param([{ name: 'slogan', json: { value: 'current' } }]);
+    expect(paramTextIn([{ name: 'slogan', json: { value: 'stored' } }], 'slogan')).toBe('stored');
+    expect(paramTextIn({ errors: ['x'] }, 'slogan')).toBeUndefined();
+    expect(companyParamText('slogan')).toBe('current');
   });
 
   it('give no text for a value that is not one', () => {

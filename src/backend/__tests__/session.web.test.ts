@@ -5,14 +5,16 @@ import * as sqlite from '../../../test/sqlite/sqlJsDatabase';
 
 type Modules = { cache: typeof import('../cache'); session: typeof import('../session') };
 
-const EVENTS = 'http://127.0.0.1:1/api/v1/events?';
-const CARD = 'http://127.0.0.1:1/api/v1/whoami?';
+const BASE = 'http://127.0.0.1:1/api/v1/';
+const EVENTS = `${BASE}events?`;
+const CARD = `${BASE}whoami?`;
 
 /** A page load: fresh modules over the same page storage and database file. */
 function pageLoad(): Modules {
   let loaded: Modules | undefined;
   jest.doMock('expo-sqlite', () => sqlite);
   jest.isolateModules(() => {
+    require('../config').config.backend_url = BASE;
     loaded = { cache: require('../cache'), session: require('../session') };
   });
   return loaded!;
@@ -56,9 +58,9 @@ it('keeps no login in the store, only a fingerprint that ignores case and spaces
 
 it('the same member signing in again gets the stored answers first, at once', async () => {
   const { cache, session } = await annFilledTheCache();
-  expect(cache.read_cache_at_once(CARD)).toEqual({ name: 'Ann', qr: 'ann-qr' });
+  expect(cache.storedAnswerAtOnce('whoami')).toEqual({ name: 'Ann', qr: 'ann-qr' });
   await expect(session.startSession('ANN', { token: 't-ann-2' })).resolves.toEqual({ sameMember: true });
-  expect(cache.read_cache_at_once(CARD)).toEqual({ name: 'Ann', qr: 'ann-qr' });
+  expect(cache.storedAnswerAtOnce('whoami')).toEqual({ name: 'Ann', qr: 'ann-qr' });
   expect(await rows()).toEqual([EVENTS, CARD]);
   expect(JSON.parse(window.localStorage.getItem('user_data')!)).toEqual({ token: 't-ann-2' });
 });
@@ -73,14 +75,14 @@ it.each([
   const login = owner === null ? 'ann' : 'bob';
   await expect(session.startSession(login, { token: 't-bob' })).resolves.toEqual({ sameMember: false });
   // Gone before the session that could read them was written.
-  expect(cache.read_cache_at_once(CARD)).toBeUndefined();
+  expect(cache.storedAnswerAtOnce('whoami')).toBeUndefined();
   expect(window.localStorage.getItem('startAnswers')).toBeNull();
   await cache.cacheIdle();
   expect(await rows()).toEqual([]);
   expect(await cache.read_cache(EVENTS)).toBeUndefined();
   expect(window.localStorage.getItem(session.CACHE_OWNER_KEY)).toBe(session.ownerOf(login));
   // And after a reload, still none.
-  expect(pageLoad().cache.read_cache_at_once(CARD)).toBeUndefined();
+  expect(pageLoad().cache.storedAnswerAtOnce('whoami')).toBeUndefined();
 });
 
 it('drops the memory registered for a member change, only when the member changes', async () => {

@@ -6,9 +6,10 @@ import * as sqlite from '../../../test/sqlite/sqlJsDatabase';
 
 type Cache = typeof import('../cache');
 
-const EVENTS = 'http://127.0.0.1:1/api/v1/events?';
-const PICTURE = 'http://127.0.0.1:1/api/v1/uploads/7?base64=true';
-const LATER = 'http://127.0.0.1:1/api/v1/restaurants?';
+const BASE = 'http://127.0.0.1:1/api/v1/';
+const EVENTS = `${BASE}events?`;
+const PICTURE = `${BASE}uploads/7?base64=true`;
+const LATER = `${BASE}restaurants?`;
 
 /** A new page load: fresh modules over the same storage and database file. */
 function pageLoad(): Cache {
@@ -16,6 +17,7 @@ function pageLoad(): Cache {
   // The database file outlives the page.
   jest.doMock('expo-sqlite', () => sqlite);
   jest.isolateModules(() => {
+    require('../config').config.backend_url = BASE;
     cache = require('../cache') as Cache;
   });
   return cache!;
@@ -118,11 +120,11 @@ it('reads the database when the kept text is damaged', async () => {
 it('hands the kept answer over at once for a first frame, and only while the database is not open', async () => {
   await firstVisit([{ id: 5, name: 'Regatta' }]);
   const second = pageLoad();
-  expect(second.read_cache_at_once(EVENTS)).toEqual([{ id: 5, name: 'Regatta' }]);
-  expect(second.read_cache_at_once(LATER)).toBeUndefined();
+  expect(second.storedAnswerAtOnce('events')).toEqual([{ id: 5, name: 'Regatta' }]);
+  expect(second.storedAnswerAtOnce('restaurants')).toBeUndefined();
   await second.create_cache_db();
   // Open: reads go to the database, in their turn.
-  expect(second.read_cache_at_once(EVENTS)).toBeUndefined();
+  expect(second.storedAnswerAtOnce('events')).toBeUndefined();
   await second.clear_cache_db();
-  expect(pageLoad().read_cache_at_once(EVENTS)).toBeUndefined();
+  expect(pageLoad().storedAnswerAtOnce('events')).toBeUndefined();
 });

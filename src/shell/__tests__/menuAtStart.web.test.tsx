@@ -2,16 +2,18 @@
 // once (page storage, the start copy of the cache) draws the menu open in its
 // very first frame; any other start draws it as before. Drawn into the page's
 // document, as the browser draws it.
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, type ReactNode } from 'react';
+import { act, type ComponentType, type ReactNode } from 'react';
 
 import { __reopenCache, cacheIdle } from '../../backend/cache';
-import { set_company_param } from '../../backend/companyParams';
+import { companyParamText, set_company_param } from '../../backend/companyParams';
 import { config } from '../../backend/config';
-import { requestTarget } from '../../backend/Rest';
+import { requestTarget } from '../../backend/requestTarget';
 import { startAnswers } from '../../platform/startAnswers';
 import { AppFrame } from '../App';
 import { createLinking } from '../linking';
+import { SideMenu } from '../SideMenu';
 
 config.backend_url = 'http://127.0.0.1:1/api/v1/';
 const SETTINGS = requestTarget(config.backend_url, 'company_params', 'GET', {}).url;
@@ -36,7 +38,7 @@ let root: Root | undefined;
 let page: HTMLElement;
 
 /** A page load over `session` in the page storage and `settings` in the start copy, drawn once. */
-function startApp({ session, settings }: { session?: object; settings?: unknown }): void {
+function startApp({ session, settings, Menu }: { session?: object; settings?: unknown; Menu?: ComponentType<DrawerContentComponentProps> }): void {
   if (session) window.localStorage.setItem('user_data', JSON.stringify(session));
   if (settings !== undefined) {
     // As a start copy left by the last page, which asked for the settings at its start.
@@ -51,7 +53,7 @@ function startApp({ session, settings }: { session?: object; settings?: unknown 
   act(() =>
     app.render(
       <NavigationContainer linking={createLinking()}>
-        <AppFrame />
+        <AppFrame Menu={Menu} />
       </NavigationContainer>,
     ),
   );
@@ -127,4 +129,26 @@ it('keeps the menu open with its slogan once the stored answer has reached it, a
   await settle();
   expect(menuShown()).toBe(false);
   expect(outOfReach(byTestId('EventsScreen'))).toBe(false);
+});
+
+it('draws the stored slogan without making it the club\'s settings while drawing; they are once the menu is on the page', () => {
+  // Drawn right after the menu, in the same pass: it sees what the menu's drawing changed.
+  const seenWhileDrawing: (string | undefined)[] = [];
+  function Probe() {
+    seenWhileDrawing.push(companyParamText('slogan'));
+    return null;
+  }
+  startApp({
+    session: { token: 't' },
+    settings: storedSettings,
+    Menu: (props) => (
+      <>
+        <SideMenu {...props} />
+        <Probe />
+      </>
+    ),
+  });
+  expect(byTestId('MenuSlogan')?.textContent).toBe('Members first');
+  expect(seenWhileDrawing[0]).toBeUndefined();
+  expect(companyParamText('slogan')).toBe('Members first');
 });

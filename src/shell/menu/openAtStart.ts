@@ -6,7 +6,7 @@
 import type { DrawerNavigationState, NavigationAction, PartialState, Router } from '@react-navigation/native';
 
 import { accepts } from '../../backend/answers';
-import { storedAnswerAtOnce } from '../../backend/Rest';
+import { storedAnswerAtOnce } from '../../backend/cache';
 import { hasSessionAtOnce } from '../../backend/session';
 import type { DrawerParams } from '../../navigation/routeParams';
 
