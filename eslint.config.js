@@ -52,8 +52,13 @@ module.exports = defineConfig([
           zones: [
             {
               target: ['./src/backend', './src/platform'],
-              from: ['./src/app', './src/components', './src/screens'],
+              from: ['./src/app', './src/components', './src/screens', './src/member'],
               message: 'The backend and the platform services know nothing of the app above them.',
+            },
+            {
+              target: './src/member',
+              from: ['./src/shell', './src/components', './src/screens', './src/navigation', './src/strings', './src/theme'],
+              message: "The member's own records are made from the backend's answers alone; they know nothing of the views that read them.",
             },
             {
               target: './src/components',
