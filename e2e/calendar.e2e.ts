@@ -63,6 +63,10 @@ for (const { locale, t } of [
       assert.equal((await chip.innerText()).trim(), t.Booked);
       await app.shot(`booked-chip-${locale}`);
 
+      // A new start on the list knows nothing this run saw: the chip comes from the stored event page.
+      await page.reload();
+      await card.getByTestId('EventsCardBooked').waitFor();
+
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

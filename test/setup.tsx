@@ -16,6 +16,7 @@ import { config } from '../src/backend/config';
 import { forgetSession } from '../src/backend/Rest';
 import { CACHE_OWNER_KEY, SESSION_KEY } from '../src/backend/session';
 import { set_company_param } from '../src/backend/companyParams';
+import { __forgetBookings } from '../src/member/bookings';
 import { secureStore } from '../src/platform/secureStore';
 import { startTestServer, type TestServer } from './httpServer';
 
@@ -27,7 +28,8 @@ export interface Backend {
 
 /**
  * Starts a test backend for the file and gives every test a fresh app: no
- * session, an empty cache, nothing remembered by the client.
+ * session, an empty cache, nothing remembered by the client or of the
+ * member's bookings.
  */
 export function startTestBackend(): Backend {
   let server: TestServer | undefined;
@@ -52,6 +54,7 @@ export function startTestBackend(): Backend {
 
 export async function freshApp(): Promise<void> {
   forgetSession();
+  __forgetBookings();
   __setFault(undefined);
   __setDelay(undefined);
   await cacheIdle();

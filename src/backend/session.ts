@@ -75,6 +75,7 @@ export function sessionGeneration(): number {
 /** Ends the session in the store; the cache is left to the caller. */
 export async function endSession(): Promise<void> {
   generation += 1;
+  for (const forget of enders) forget();
   await writeSession(SIGNED_OUT).catch(() => undefined);
 }
 
@@ -99,8 +100,17 @@ export async function startSession(login: string | undefined, answer: Record<str
 }
 
 const forgetters = new Set<() => void>();
+const enders = new Set<() => void>();
 
 /** Memory of earlier answers that must go with the cache when another member signs in. */
 export function onMemberChange(forget: () => void): void {
   forgetters.add(forget);
+}
+
+/**
+ * Memory of the member's own that must go when the session ends (Log out, or
+ * the club ending it), though the stored answers may stay.
+ */
+export function onSessionEnd(forget: () => void): void {
+  enders.add(forget);
 }

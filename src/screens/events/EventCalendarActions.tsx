@@ -8,7 +8,9 @@ import { dateTimeLabel, hasPassed, zonedDateLabel } from '../../components/dates
 import { useAnnounced } from '../../components/useAnnounced';
 import { addToCalendar, type CalendarResult } from '../../platform/calendar';
 import { cancelReminder, planReminder, remindersSupported, storedReminder, type ReminderResult, type StoredReminder } from '../../platform/reminders';
-import { calendarEntry, isBooked, rememberBooked, reminderTime } from './eventCalendar';
+import { hasBookings } from '../../member/bookings';
+import { useMemberBookings } from '../../member/useMemberBookings';
+import { calendarEntry, reminderTime } from './eventCalendar';
 
 const calendarNotes: Record<CalendarResult, () => string> = {
   added: () => strings.AddedToCalendar,
@@ -44,15 +46,12 @@ export function EventCalendarActions({ event }: { event: Row }) {
   const [reminderNote, setReminderNote] = useState('');
   const calendarRegion = useAnnounced(calendarNote);
   const reminderRegion = useAnnounced(reminderNote);
+  useMemberBookings();
   const entry = calendarEntry(event);
-  const booked = isBooked(event);
+  const booked = hasBookings(event.id);
   const past = hasPassed(event.date);
   const eventId = entry?.eventId;
   const date = textOf(event.date);
-
-  useEffect(() => {
-    rememberBooked(event);
-  }, [event]);
 
   useEffect(() => {
     if (!remindersSupported || eventId === undefined || past) return;

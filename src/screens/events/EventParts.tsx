@@ -9,7 +9,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { showDialog } from '../../platform/dialog';
-import { bookedOption, payGroups, type PayGroup } from './payGroups';
+import { bookingsOf, leftToPay, type Booking, type PayGroup } from '../../member/bookings';
 import { bookingPlace, optionPlace, type Bookings } from './useBookings';
 
 interface BoxButtonProps {
@@ -74,7 +74,7 @@ export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAd
 }
 
 interface BookingProps {
-  booking: Row;
+  booking: Booking;
   answer: string | undefined;
   onRemove: () => Promise<void>;
   onChangeAnswer: (text: string) => void;
@@ -85,23 +85,23 @@ interface BookingProps {
 export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAnswer, errors = false }: BookingProps) {
   const [removing, runRemove] = useBusy();
   const [saving, runSave] = useBusy();
-  const option = bookedOption(booking);
+  const { option, record } = booking;
   // A removal cannot be taken back: the member confirms it, with the option named.
   const confirmRemoval = () =>
-    showDialog(strings.RemoveBookingTitle, strings.RemoveBookingMessage.replace('%s', textOf(booking.name)), [
+    showDialog(strings.RemoveBookingTitle, strings.RemoveBookingMessage.replace('%s', booking.name), [
       { text: strings.Cancel, style: 'cancel' },
       { text: strings.Remove, style: 'destructive', onPress: () => runRemove(onRemove) },
     ]);
-  const comment = textOf(booking.comment);
+  const comment = textOf(record.comment);
   const question = textOf(option.get_info_from_user_text);
   return (
     <View style={EventSheet.EventBookingGroup} testID="EventBooking">
       <View style={EventSheet.EventBooking}>
         <View style={EventSheet.EventBoxText}>
-          <Text style={EventSheet.EventBoxName}>{textOf(booking.name)}</Text>
+          <Text style={EventSheet.EventBoxName}>{booking.name}</Text>
           <Text style={EventSheet.EventBoxLine}>
             {strings.Price}:{' '}
-            {(numberOf(option.price) ?? 0) > 0 ? `${textOf(booking.price)} ${textOf(booking.currency)}` : strings.Free}
+            {(numberOf(option.price) ?? 0) > 0 ? `${textOf(record.price)} ${booking.currency}` : strings.Free}
           </Text>
           {comment !== '' && (
             <Text style={EventSheet.EventBoxLine}>
@@ -148,8 +148,8 @@ export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: (
 export function Participation({ event, bookings, errors, errorPlace }: { event: Row; bookings: Bookings; errors: string[] | false; errorPlace?: string }) {
   const errorsAt = (place: string) => (errorPlace === place ? errors : false);
   const options = rows(event.available_options);
-  const booked = rows(event.my_event_option_users);
-  const groups = payGroups(booked);
+  const booked = bookingsOf(event.id);
+  const groups = leftToPay(event.id);
   return (
     <View testID="EventParticipation">
       <Text style={EventSheet.EventHeading}>{strings.EventOptions}:</Text>
@@ -164,13 +164,13 @@ export function Participation({ event, bookings, errors, errorPlace }: { event: 
       {booked.length > 0 && <Text style={EventSheet.EventHeading}>{strings.MyEventOptions}:</Text>}
       {booked.map((booking, index) => (
         <BookingBox
-          key={rowKey(booking, index)}
+          key={rowKey(booking.record, index)}
           booking={booking}
           answer={bookings.answerOf(booking.id)}
-          onRemove={() => bookings.remove(idOf(booking.id))}
+          onRemove={() => bookings.remove(booking.id)}
           onChangeAnswer={(text) => bookings.changeAnswer(booking.id, text)}
-          onSaveAnswer={() => bookings.saveAnswer(idOf(booking.id))}
-          errors={errorsAt(bookingPlace(idOf(booking.id)))}
+          onSaveAnswer={() => bookings.saveAnswer(booking.id)}
+          errors={errorsAt(bookingPlace(booking.id))}
         />
       ))}
       {groups.map((group) => (

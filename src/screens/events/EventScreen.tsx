@@ -19,6 +19,8 @@ import { bookingPlace, optionPlace, useBookings } from './useBookings';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { OfflineLine } from '../../components/OfflineLine';
 import { ShareNote, useEventShare } from './EventShare';
+import { bookingsOf, eventPageRequest, learnEventPage } from '../../member/bookings';
+import { useMemberBookings } from '../../member/useMemberBookings';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -36,7 +38,7 @@ function placedInPage(place: string | undefined, event: Row | undefined): boolea
   if (place === undefined || !event || isPast(event)) return false;
   const places = [
     ...rows(event.available_options).map((option) => optionPlace(idOf(option.id))),
-    ...rows(event.my_event_option_users).map((booking) => bookingPlace(idOf(booking.id))),
+    ...bookingsOf(event.id).map((booking) => bookingPlace(booking.id)),
   ];
   return places.includes(place);
 }
@@ -51,6 +53,8 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
   const [data, setData] = useState<Row>();
   // The control whose action the error lines answer; none for the page's own load.
   const [errorPlace, setErrorPlace] = useState<string>();
+  // The bookings it draws are the member's own, which any page of the event may change.
+  useMemberBookings();
 
   const id = idOf(route.params?.id);
 
@@ -59,8 +63,10 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
     owner.update({ refreshing: true, errors: false });
     setErrorPlace(undefined);
     const client = rest();
-    client.request(`events/${id}`, 'GET', { base64: true }, (answer) => {
+    const { endpoint, params } = eventPageRequest(id);
+    client.request(endpoint, 'GET', params, (answer) => {
       if (!accepts(answer) || !isRecord(answer)) return;
+      learnEventPage(answer);
       setData(answer);
       setRefreshing(false);
     });

@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
@@ -15,8 +15,9 @@ import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
 import { useRestOwner } from '../../components/useRestOwner';
 import { strings } from '../../strings/strings';
-import { bookedEarlier } from './eventCalendar';
 import { OfflineLine } from '../../components/OfflineLine';
+import { hasBookings, lookUpStoredBookings } from '../../member/bookings';
+import { useMemberBookings } from '../../member/useMemberBookings';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
 // what fills the screen, and the list adds the rest as it is scrolled.
@@ -28,9 +29,8 @@ const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
 const CARDS_FIRST_DRAWN_BEHIND_MENU = 1;
 
 function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
-  const id = idOf(event.id);
-  // The list answer carries no bookings: the event pages seen before tell.
-  const booked = id !== undefined && bookedEarlier(id);
+  // The list answer carries no bookings: the member's event pages tell.
+  const booked = hasBookings(event.id);
   return (
     <Pressable style={EventsSheet.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
       <UploadedImage id={idOf(event.preview)} style={EventsSheet.EventsCardImage} />
@@ -60,6 +60,13 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
     return stored !== undefined && accepts(stored) ? rows(stored) : undefined;
   });
 
+  const bookingsSeen = useMemberBookings();
+  // Events whose page this run has not seen (or not since the member's bookings
+  // were dropped) have their stored pages looked up.
+  useEffect(() => {
+    if (events) void lookUpStoredBookings(events.map((event) => event.id));
+  }, [events, bookingsSeen]);
+
   const load = () => {
     owner.update({ refreshing: true, errors: false });
     rest().request('events', 'GET', {}, (answer) => {
@@ -79,6 +86,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
     <View style={EventsSheet.EventsContainer} testID="EventsScreen">
       <FlatList
         data={list}
+        extraData={bookingsSeen}
         keyExtractor={rowKey}
         initialNumToRender={behindMenu ? CARDS_FIRST_DRAWN_BEHIND_MENU : CARDS_FIRST_DRAWN}
         renderItem={({ item }) => (

@@ -1,6 +1,5 @@
 // What the member's own calendar and reminders need from an event answer.
-import { idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
-import { storedAnswerAtOnce } from '../../backend/Rest';
+import { idOf, numberOf, textOf, type Row } from '../../backend/answers';
 import { parseDate } from '../../components/dates';
 import type { CalendarEntry } from '../../platform/calendarTypes';
 
@@ -12,11 +11,6 @@ export const SHORT_NOTICE_MS = 2 * 60 * 60 * 1000;
 const EVENING_HOUR = 18;
 
 export const eventLink = (id: number) => `veltoquorvane://events/${id}`;
-
-/** The member holds at least one booking of the event's options. */
-export function isBooked(event: Row): boolean {
-  return rows(event.my_event_option_users).length > 0;
-}
 
 function eventNumber(event: Row): number | undefined {
   const id = numberOf(idOf(event.id));
@@ -53,28 +47,4 @@ export function reminderTime(start: Date, now: Date = new Date()): Date | undefi
   if (evening > now) return evening;
   const shortly = new Date(start.getTime() - SHORT_NOTICE_MS);
   return shortly > now ? shortly : undefined;
-}
-
-// What the event pages have said about the member's bookings, by event id.
-const bookedByPage = new Map<string, boolean>();
-
-export function rememberBooked(event: Row): void {
-  const id = idOf(event.id);
-  if (id !== undefined) bookedByPage.set(String(id), isBooked(event));
-}
-
-/**
- * Whether an event page answer seen before lists a booking: the one this run
- * of the app saw last, else the stored page answer when it is at hand.
- */
-export function bookedEarlier(eventId: string | number): boolean {
-  const seen = bookedByPage.get(String(eventId));
-  if (seen !== undefined) return seen;
-  const stored = storedAnswerAtOnce(`events/${eventId}`, { base64: true });
-  return isRecord(stored) && isBooked(stored);
-}
-
-/** Forgets what the pages said (tests). */
-export function __forgetBooked(): void {
-  bookedByPage.clear();
 }

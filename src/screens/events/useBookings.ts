@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { navigateTo, type AnyNavigation } from '../../navigation/navigation';
+import type { PaymentObject } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { accepts, idOf, isRecord, textOf } from '../../backend/answers';
 import type { Rest } from '../../backend/Rest';
-import type { PayGroup } from './payGroups';
+import type { PayGroup } from '../../member/bookings';
 
 /** Where the lines of a failed action on an option or a booking show. */
 export const optionPlace = (optionId: unknown) => `option${textOf(optionId)}`;
@@ -12,6 +13,19 @@ export const bookingPlace = (bookingId: unknown) => `booking${textOf(bookingId)}
 
 /** How long the booking confirmation stays. */
 export const REGISTERED_MESSAGE_MS = 3000;
+
+/** What the payment screen is handed for one currency's bookings: each at its option's price. */
+export function paymentObjects(group: PayGroup): PaymentObject[] {
+  return group.bookings.map((booking) => {
+    const price = booking.option.price;
+    return {
+      record_id: booking.id!,
+      object: 'EventOptionUser',
+      price: typeof price === 'number' || typeof price === 'string' ? price : undefined,
+      name: booking.name,
+    };
+  });
+}
 
 // By the booking's id as text: an id the backend sent as an object must not break the page.
 const answerKey = (id: unknown) => `comment${textOf(id)}`;
@@ -93,7 +107,7 @@ export function useBookings({ navigation, rest, setErrors, setErrorPlace, load }
     });
   };
 
-  const pay = (group: PayGroup) => navigateTo(navigation, 'Payment', { objects: group.objects });
+  const pay = (group: PayGroup) => navigateTo(navigation, 'Payment', { objects: paymentObjects(group) });
 
   return {
     registeredMessage,

@@ -6,7 +6,6 @@ import { renderApp, settle, signIn, startTestBackend } from '../../../../test/se
 import { secureStore } from '../../../platform/secureStore';
 import { storedReminder } from '../../../platform/reminders';
 import { reminderKey } from '../../../platform/reminderTypes';
-import { __forgetBooked } from '../eventCalendar';
 
 // The member's phone is three hours ahead of UTC in June, so an evening-before
 // reminder computed in UTC shows up as a wrong hour.
@@ -61,7 +60,6 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.replaceProperty(Platform, 'OS', 'ios');
   jest.clearAllMocks();
-  __forgetBooked();
   // The phone's key-value store outlives a test; a reminder must not.
   await secureStore.setItem(reminderKey(3), '');
   await signIn();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navigateTo } from '../../../navigation/navigation';
@@ -21,6 +21,12 @@ function cardNames(): string[] {
     const texts = card.findAll((node) => typeof node.type === 'string' && node.props.children !== undefined);
     return String(texts.find((node) => typeof node.props.children === 'string')?.props.children);
   });
+}
+
+/** The names of the cards that carry the Booked mark. */
+function bookedCards(): string[] {
+  const names = cardNames();
+  return screen.queryAllByTestId('EventsCard').flatMap((card, i) => (within(card).queryByTestId('EventsCardBooked') ? [names[i]] : []));
 }
 
 function spinning(): boolean {
@@ -101,4 +107,28 @@ test('a list first drawn under an event loads once, and again when the member co
   await act(async () => navigationRef.goBack());
   await settle(200);
   expect(eventListCalls()).toBe(2);
+});
+
+test('on a fresh run the Booked mark comes from the stored event pages; a page opened since says what holds now', async () => {
+  const page = (id: number, name: string, bookings: unknown[]) => ({ ...event(id, name), available_options: [], my_event_option_users: bookings });
+  // What an earlier run stored: the member had booked the regatta, not the jazz night.
+  await insert_cache(backend.server.base + 'events/3?base64=true', page(3, 'Regatta', [{ id: 21, name: 'Crew place', price: 10, currency: 'EUR', paid: false }]));
+  await insert_cache(backend.server.base + 'events/4?base64=true', page(4, 'Jazz night', []));
+  backend.server.on('GET', 'events', { body: [event(3, 'Regatta'), event(4, 'Jazz night'), event(5, 'Gala')] });
+  // Since then the crew place was given up, and a gala seat booked, elsewhere.
+  backend.server.on('GET', 'events/3', { body: page(3, 'Regatta', []) });
+  backend.server.on('GET', 'events/5', { body: page(5, 'Gala', [{ id: 51, name: 'Seat', price: 0, currency: 'EUR', paid: false }]) });
+  backend.server.on('GET', 'currencies', { body: [] });
+  renderApp([{ name: 'Events' }]);
+  await settle(200);
+  expect(cardNames()).toEqual(['Regatta', 'Jazz night', 'Gala']);
+  expect(bookedCards()).toEqual(['Regatta']);
+
+  for (const name of ['Regatta', 'Gala']) {
+    fireEvent.press(screen.getByText(name));
+    await settle(200);
+    await act(async () => navigationRef.goBack());
+    await settle(200);
+  }
+  expect(bookedCards()).toEqual(['Gala']);
 });
