@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { TabBar, TabView, type Route } from 'react-native-tab-view';
 
+import { colors } from '../theme/colors';
 import { TabBarSheet } from '../theme/TabBar.styles';
 import { Inert } from '../platform/Inert';
 import { TabBarFade, TabLabelsRuler } from './TabBarOverflow';
@@ -90,8 +91,8 @@ export function TabbedSection({ tabs, renderScene, scrollable, onIndexChange, ta
             indicatorStyle={TabBarSheet.TabBarIndicatorStyle}
             tabStyle={scroll ? TabBarSheet.TabBarTabScrollable : undefined}
             contentContainerStyle={overflowing ? TabBarSheet.TabBarScrollEnd : undefined}
-            activeColor="#000"
-            inactiveColor="#000"
+            activeColor={colors.tabLabel}
+            inactiveColor={colors.tabLabel}
             options={tabLabels(tabs, index)}
           />
           {overflowing ? <TabBarFade /> : null}

@@ -92,5 +92,5 @@ function pictureProps(label: string | undefined) {
 
 const local = StyleSheet.create({
   box: { width: 100, height: 100 },
-  placeholder: { backgroundColor: 'gray', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholder: { backgroundColor: colors.imagePlaceholder, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

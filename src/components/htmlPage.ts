@@ -15,7 +15,9 @@ export function variantOf(whereIs: string | undefined): HtmlVariant {
 
 /** The head every club text is shown with, followed directly by the fragment. */
 export function htmlPage(html: string | undefined, variant: HtmlVariant): string {
-  const colours = variant === 'dark' ? 'background-color: #000; color: #fff;' : 'color: #000;';
+  // The dark text sits in the gallery, on the gallery's own black.
+  const colours =
+    variant === 'dark' ? `background-color: ${colors.backgroundMedia}; color: ${colors.onDark};` : `color: ${colors.text};`;
   const head =
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<link rel="stylesheet" href="${config.web_font_stylesheet_url}">` +

@@ -1,6 +1,8 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 import { answerDialog, shownDialog, subscribeDialog } from './dialog';
 import { useEscapeKey } from './escapeKey';
 import { useFocusInAndBack } from './focusReturn';
@@ -65,7 +67,7 @@ const makeSheet = () => StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.dialogBackdrop,
     padding: 24,
   },
   DialogOutside: {
@@ -77,7 +79,7 @@ const makeSheet = () => StyleSheet.create({
     zIndex: 1,
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.dialogCard,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -86,12 +88,12 @@ const makeSheet = () => StyleSheet.create({
   DialogTitle: {
     fontSize: 18,
     fontWeight: '600',
-    color: '#1c1c1e',
+    color: colors.dialogTitle,
     marginBottom: 8,
   },
   DialogMessage: {
     fontSize: 15,
-    color: '#3a3a3c',
+    color: colors.dialogMessage,
     marginBottom: 8,
   },
   DialogButtons: {
@@ -106,14 +108,14 @@ const makeSheet = () => StyleSheet.create({
     borderRadius: 6,
   },
   DialogButtonPressed: {
-    backgroundColor: '#eef2f8',
+    backgroundColor: colors.dialogButtonPressed,
   },
   DialogButtonText: {
     fontSize: 15,
     fontWeight: '600',
-    color: '#152d52',
+    color: colors.dialogAction,
   },
   DialogDestructive: {
-    color: '#b92929',
+    color: colors.dialogDestructive,
   },
 });

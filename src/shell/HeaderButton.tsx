@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { strings } from '../strings/strings';
+import { colors } from '../theme/colors';
 import { HeaderSheet } from '../theme/Header.styles';
 import { openMenu, type AnyNavigation } from '../navigation/navigation';
 
@@ -20,7 +21,7 @@ export function HeaderButton({ navigation, back }: Props) {
       style={HeaderSheet.HeaderButton}
       onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}
     >
-      <Ionicons name="chevron-back" size={30} color="#fff" />
+      <Ionicons name="chevron-back" size={30} color={colors.HeaderIconColor} />
     </Pressable>
   );
 }

@@ -13,7 +13,7 @@ export const TabBarSheet = sheet({
     backgroundColor: colors.text,
   },
   TabBarLabelStyle: {
-    color: colors.text,
+    color: colors.tabLabel,
     margin: 4,
     fontSize: 14,
     fontWeight: '500',

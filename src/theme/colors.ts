@@ -36,6 +36,9 @@ const roles = {
   chip: '#e4e4e4',
   button: '#000',
   shadow: '#000',
+  // A picture still on its way, and the grey box it waits in.
+  imagePlaceholder: '#808080',
+  tabLabel: '#000',
 
   border: '#b9b9b9',
   borderInput: '#ccc',
@@ -67,6 +70,25 @@ const roles = {
   // with a light band inside for controls of a colour close to it.
   focusRing: '#d9480f',
   focusRingInner: '#fff',
+
+  // The browser's dialog, drawn as a phone's system dialog looks.
+  dialogBackdrop: 'rgba(0, 0, 0, 0.45)',
+  dialogCard: '#fff',
+  dialogTitle: '#1c1c1e',
+  dialogMessage: '#3a3a3c',
+  dialogAction: '#152d52',
+  dialogDestructive: '#b92929',
+  dialogButtonPressed: '#eef2f8',
+
+  // "3 / 12" over the picture viewer: a dark pill that reads over any picture.
+  viewerCounterText: '#fff',
+  viewerCounterPill: 'rgba(0, 0, 0, 0.6)',
+  viewerCounterShadow: 'rgba(0, 0, 0, 0.8)',
+  // The frame of a video before its player draws.
+  videoFrame: '#000',
+  // The membership code is read by scanners: black on white whatever the theme.
+  qrCode: '#000',
+  qrBackground: '#fff',
 };
 
 export const colors = {
@@ -78,6 +100,8 @@ export const colors = {
   SuccessPaymentColor: roles.success,
   FailedPaymentColor: roles.failure,
   MemberCallColor: roles.text,
+  HeaderIconColor: roles.onClubBlue,
+  ViewerCloseColor: '#fff',
 };
 
 export const clubBlue = colors.clubBlue;

@@ -13,27 +13,9 @@ export const CommentsThreadSheet = sheet({
   },
   CommentsInput: {
     minHeight: scaledForText(80),
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-    color: colors.text,
-    textAlignVertical: 'top',
   },
   CommentsButton: {
-    backgroundColor: colors.button,
-    alignSelf: 'stretch',
-    paddingVertical: 12,
-    borderRadius: 4,
     marginTop: 10,
-  },
-  CommentsButtonText: {
-    color: colors.onDark,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    fontSize: 16,
   },
   CommentsTitle: {
     fontWeight: 'bold',

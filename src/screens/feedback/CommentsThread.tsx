@@ -1,20 +1,19 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View, type ScrollViewProps } from 'react-native';
+import { FlatList, Pressable, Text, View, type ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
-import { placeholderColor } from '../../theme/colors';
 import { CommentsThreadSheet } from './CommentsThread.styles';
 import { FeedbackSheet } from './Feedback.styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
-import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { offerSavedFile } from './savedFileOffer';
+import { SendField } from './SendField';
 import { useMountEffect } from '../../components/useMountEffect';
 
 type Flags = Record<string, boolean>;
@@ -50,7 +49,6 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
   const [comments, setComments] = useState<Row[] | undefined>();
   const [comment, setComment] = useState<string | undefined>();
   const [flags, setFlags] = useState<Flags>({});
-  const [sending, runSend] = useBusy();
 
   const load = () => {
     rest().request('comments', 'GET', { record_id, table_name }, (answer) => {
@@ -126,32 +124,18 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
           {header}
           <View style={CommentsThreadSheet.CommentsForm}>
             {errors && <InfoBlock data={errors} variant="danger" />}
-            <Text style={CommentsThreadSheet.CommentsLabel}>{strings.EnterText}:</Text>
-            <TextInput
-              style={CommentsThreadSheet.CommentsInput}
-              placeholder={strings.EnterText}
-              accessibilityLabel={strings.EnterText}
-              placeholderTextColor={placeholderColor}
-              value={comment ?? ''}
+            <SendField
+              label={strings.EnterText}
+              value={comment}
               onChangeText={setComment}
-              multiline
-              testID="CommentInput"
+              action={strings.Send}
+              onSend={save}
+              fieldTestID="CommentInput"
+              buttonTestID="CommentSend"
+              labelStyle={CommentsThreadSheet.CommentsLabel}
+              fieldStyle={CommentsThreadSheet.CommentsInput}
+              buttonStyle={CommentsThreadSheet.CommentsButton}
             />
-            <Pressable
-              style={CommentsThreadSheet.CommentsButton}
-              onPress={() => runSend(save)}
-              disabled={sending}
-              accessibilityRole="button"
-              accessibilityLabel={strings.Send}
-              {...busyProps(sending)}
-              testID="CommentSend"
-            >
-              {sending ? (
-                <ActivityIndicator color={CommentsThreadSheet.CommentsButtonText.color} />
-              ) : (
-                <Text style={CommentsThreadSheet.CommentsButtonText}>{strings.Send}</Text>
-              )}
-            </Pressable>
           </View>
           <Text style={CommentsThreadSheet.CommentsTitle}>{strings.Comments}:</Text>
           {!comments?.length && <NothingYet loading={stillLoading(comments, errors)} />}

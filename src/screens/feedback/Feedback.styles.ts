@@ -35,22 +35,27 @@ export const FeedbackSheet = sheet({
     fontSize: 15,
     color: colors.text,
   },
-  FeedbackTextArea: {
-    minHeight: scaledForText(100),
+  // A field of several lines starts its text at the top, as a page does.
+  FeedbackLines: {
     textAlignVertical: 'top',
   },
-  FeedbackButton: {
+  FeedbackTextArea: {
+    minHeight: scaledForText(100),
+  },
+  FeedbackSendButton: {
     backgroundColor: colors.button,
     alignSelf: 'stretch',
     paddingVertical: 12,
     borderRadius: 4,
-    marginTop: 20,
   },
-  FeedbackButtonText: {
+  FeedbackSendButtonText: {
     color: colors.onDark,
     fontWeight: 'bold',
     textAlign: 'center',
     fontSize: 16,
+  },
+  FeedbackButton: {
+    marginTop: 20,
   },
   FeedbackCard: {
     paddingHorizontal: 16,

@@ -1,16 +1,16 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { RefreshControl, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import type { AnyNavigation } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
 import { placeholderColor } from '../../theme/colors';
 import { FeedbackSheet } from './Feedback.styles';
+import { SendField } from './SendField';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
-import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 
@@ -46,7 +46,6 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
   const [theme, setTheme] = useState<string | undefined>();
   const [body, setBody] = useState<string | undefined>();
   const [success, setSuccess] = useState<string[] | false>(false);
-  const [sending, runSend] = useBusy();
 
   const load = () => {
     owner.update({ refreshing: true, errors: false });
@@ -128,28 +127,18 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           onChangeText={setTheme}
           testID="FeedbackTheme"
         />
-        <Text style={FeedbackSheet.FeedbackLabel}>{strings.EnterBody}:</Text>
-        <TextInput
-          style={[FeedbackSheet.FeedbackInput, FeedbackSheet.FeedbackTextArea]}
-          placeholder={strings.EnterBody}
-          accessibilityLabel={strings.EnterBody}
-          placeholderTextColor={placeholderColor}
-          value={body ?? ''}
+        <SendField
+          label={strings.EnterBody}
+          value={body}
           onChangeText={setBody}
-          multiline
-          testID="FeedbackBody"
+          action={strings.Add}
+          onSend={save}
+          fieldTestID="FeedbackBody"
+          buttonTestID="FeedbackAdd"
+          labelStyle={FeedbackSheet.FeedbackLabel}
+          fieldStyle={FeedbackSheet.FeedbackTextArea}
+          buttonStyle={FeedbackSheet.FeedbackButton}
         />
-        <Pressable
-          style={FeedbackSheet.FeedbackButton}
-          onPress={() => runSend(save)}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel={strings.Add}
-          {...busyProps(sending)}
-          testID="FeedbackAdd"
-        >
-          {sending ? <ActivityIndicator color={FeedbackSheet.FeedbackButtonText.color} /> : <Text style={FeedbackSheet.FeedbackButtonText}>{strings.Add}</Text>}
-        </Pressable>
       </View>
     </KeyboardAwareScrollView>
   );

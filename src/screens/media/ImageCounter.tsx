@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseSheet } from '../../theme/Base.styles';
+import { colors } from '../../theme/colors';
 import { pictureLabel } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 
@@ -35,15 +36,15 @@ const counterStyles = StyleSheet.create({
     zIndex: 10,
   },
   pill: {
-    color: '#fff',
+    color: colors.viewerCounterText,
     fontSize: 15,
     fontWeight: 'bold',
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: colors.viewerCounterPill,
+    textShadowColor: colors.viewerCounterShadow,
     textShadowRadius: 2,
   },
 });

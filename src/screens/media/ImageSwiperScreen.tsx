@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
 import { ImageSwiperSheet } from './ImageSwiper.styles';
 import { accepts, idOf, isRecord, numberOf, rows } from '../../backend/answers';
 import { useEscapeKey } from '../../platform/escapeKey';
@@ -123,7 +124,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
         hitSlop={10}
         onPress={close}
       >
-        <Ionicons name="close" size={30} color="#fff" />
+        <Ionicons name="close" size={30} color={colors.ViewerCloseColor} />
       </Pressable>
     </View>
   );

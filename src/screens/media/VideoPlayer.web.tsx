@@ -1,6 +1,7 @@
 import { createElement, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../../theme/colors';
 import { VideoSheet } from './Video.styles';
 import { windowSize } from '../../theme/window';
 import { videoAddress } from './videoLinks';
@@ -41,7 +42,7 @@ export function VideoPlayer({ url }: { url: string }) {
         allow: 'fullscreen',
         allowFullScreen: true,
         onLoad,
-        style: { border: 0, width: windowSize.width, height: windowSize.width / 1.5, display: 'block', backgroundColor: '#000' },
+        style: { border: 0, width: windowSize.width, height: windowSize.width / 1.5, display: 'block', backgroundColor: colors.videoFrame },
       })}
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { strings } from '../../strings/strings';
+import { colors } from '../../theme/colors';
 import { MyCardSheet } from './MyCard.styles';
 import { windowSize } from '../../theme/window';
 import { accepts, isRecord, type Row } from '../../backend/answers';
@@ -135,8 +136,8 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
             size={big ? BIG_QR_SIDE : QR_SIDE}
             ecl="M"
             quietZone={12}
-            color="#000"
-            backgroundColor="#fff"
+            color={colors.qrCode}
+            backgroundColor={colors.qrBackground}
             // A member record too long for any QR code draws none instead of breaking the card.
             onError={ignoreQRFailure}
           />

@@ -1,12 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { colors } from '../colors';
+import { appSources, read, TOKENS } from './sourceFiles';
 
 type Role = keyof typeof colors;
 
 /**
- * Every text colour of the style sheets on each background it is drawn on.
+ * Every text colour of the app on each background it is drawn on.
  * A background seen through (a band over a picture) is judged over white and
  * over black, the two pictures that could lie beneath it.
  */
@@ -35,7 +33,7 @@ const PAIRS: { text: Role; on: Role; where: string }[] = [
   { text: 'onDark', on: 'successButton', where: 'the save button' },
   { text: 'onDark', on: 'payButton', where: 'the pay button' },
   { text: 'onDark', on: 'successDark', where: 'the booking confirmation' },
-  { text: 'onDark', on: 'backgroundMedia', where: 'gallery captions' },
+  { text: 'onDark', on: 'backgroundMedia', where: 'gallery captions, the gallery\'s description' },
   { text: 'onClubBlue', on: 'clubBlue', where: 'header, menu, sign-in, card, tariffs' },
   { text: 'onClubBlue', on: 'success', where: 'the update prompt' },
   { text: 'onClubBlue', on: 'clubBlueBand', where: 'director names over their portraits' },
@@ -48,7 +46,39 @@ const PAIRS: { text: Role; on: Role; where: string }[] = [
   { text: 'onTestWallet', on: 'testWallet', where: 'the test wallet notice' },
   { text: 'placeholder', on: 'background', where: 'hints in empty fields' },
   { text: 'placeholder', on: 'searchField', where: 'the hint of the member search' },
+  { text: 'tabLabel', on: 'background', where: 'the tab bar' },
+  { text: 'viewerCounterText', on: 'viewerCounterPill', where: 'the picture counter over the viewer' },
+  { text: 'dialogTitle', on: 'dialogCard', where: 'the title of a browser dialog' },
+  { text: 'dialogMessage', on: 'dialogCard', where: 'the message of a browser dialog' },
+  { text: 'dialogAction', on: 'dialogCard', where: 'a dialog button' },
+  { text: 'dialogAction', on: 'dialogButtonPressed', where: 'a dialog button held down' },
+  { text: 'dialogDestructive', on: 'dialogCard', where: 'a destructive dialog button' },
+  { text: 'dialogDestructive', on: 'dialogButtonPressed', where: 'a destructive dialog button held down' },
 ];
+
+/**
+ * Icons and other drawings that a member has to make out, on what lies behind
+ * them. They need 3:1, the least for a control's graphics.
+ */
+const GRAPHICS: { text: Role; on: Role; where: string }[] = [
+  { text: 'HeaderIconColor', on: 'clubBlue', where: 'the header\'s back and menu chevron' },
+  { text: 'MenuIconColor', on: 'clubBlue', where: 'the menu\'s close and exit buttons' },
+  { text: 'onClubBlue', on: 'clubBlue', where: 'the event\'s share button' },
+  { text: 'ViewerCloseColor', on: 'backgroundMedia', where: 'the close button of the picture viewer' },
+  { text: 'onCheckbox', on: 'checkbox', where: 'the consent tick' },
+  { text: 'MemberCallColor', on: 'background', where: 'the call and mail icons of a member' },
+  { text: 'SuccessPaymentColor', on: 'backgroundMuted', where: 'a payment that went through' },
+  { text: 'FailedPaymentColor', on: 'backgroundMuted', where: 'a payment that failed' },
+  { text: 'textFaint', on: 'background', where: 'the spinner of a list still loading' },
+  { text: 'clubBlue', on: 'backgroundMuted', where: 'the spinner of the payment screen' },
+  { text: 'clubBlue', on: 'background', where: 'the spinner on a pay button' },
+  { text: 'qrCode', on: 'qrBackground', where: 'the membership card\'s code' },
+];
+
+/** Drawings that say nothing the words beside them do not: the search field's magnifier, the stand-in of a picture on its way. */
+const DECORATIVE = new Set<string>(['MembersSearchColor', 'PreImageIconColor']);
+
+const NON_TEXT = 3;
 
 // Every text here is under 18.66 px bold and 24 px regular: none counts as large.
 const AA = 4.5;
@@ -106,19 +136,41 @@ describe('contrast', () => {
     expect(contrast(colors[text], colors[on])).toBeGreaterThanOrEqual(AA);
   });
 
-  it('covers every text colour the style sheets use', () => {
-    const SRC = path.join(__dirname, '..', '..');
-    const sheets = (dir: string): string[] =>
-      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sheets(full);
-        return entry.name.endsWith('.styles.ts') ? [full] : [];
-      });
-    const used = new Set(
-      sheets(SRC).flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/\bcolor:\s*colors\.(\w+)/g)].map((match) => match[1])),
-    );
-    expect(used.size).toBeGreaterThan(10);
-    const paired = new Set<string>(PAIRS.map((pair) => pair.text));
-    expect([...used].filter((role) => !paired.has(role!))).toEqual([]);
+  it.each(GRAPHICS)('$text on $on ($where) is at least 3:1', ({ text, on }) => {
+    expect(contrast(colors[text], colors[on])).toBeGreaterThanOrEqual(NON_TEXT);
+  });
+
+  describe('covers every colour the app draws with', () => {
+    // `clubBlue`, `placeholderColor`: tokens exported under names of their own.
+    const aliases = new Map([...read(TOKENS).matchAll(/export const (\w+) = colors\.(\w+);/g)].map((match) => [match[1]!, match[2]!]));
+    const roleOf = (name: string) => (name in colors ? name : aliases.get(name));
+    const found = (pattern: RegExp) =>
+      new Set(
+        appSources().flatMap((file) =>
+          [...read(file).matchAll(pattern)].map((match) => roleOf(match[1]!)).filter((role): role is string => role !== undefined),
+        ),
+      );
+    // Styles (`color: colors.text`), CSS text (`color: ${colors.text}`), and the props that colour words.
+    const textRoles = new Set([
+      ...found(/(?<![\w-])(?:color|headerTintColor)\s*:\s*(?:\$\{\s*)?(?:colors\.)?(\w+)/g),
+      ...found(/\b(?:placeholderTextColor|activeColor|inactiveColor)\s*[:=]\s*\{?\s*(?:colors\.)?(\w+)/g),
+    ]);
+    // `<Ionicons color={...} />`, spinners, the QR code.
+    const drawnRoles = found(/\bcolor=\{\s*(?:colors\.)?(\w+)\s*\}/g);
+
+    it('reads the colours where the app names them', () => {
+      expect([...textRoles]).toEqual(expect.arrayContaining(['text', 'onClubBlue', 'placeholder', 'tabLabel', 'dialogTitle', 'viewerCounterText']));
+      expect([...drawnRoles]).toEqual(expect.arrayContaining(['HeaderIconColor', 'ViewerCloseColor', 'qrCode']));
+    });
+
+    it('every text colour is paired with its backgrounds', () => {
+      const paired = new Set<string>(PAIRS.map((pair) => pair.text));
+      expect([...textRoles].filter((role) => !paired.has(role))).toEqual([]);
+    });
+
+    it('every drawing colour is paired, or says nothing of its own', () => {
+      const paired = new Set<string>([...PAIRS, ...GRAPHICS].map((pair) => pair.text));
+      expect([...drawnRoles].filter((role) => !paired.has(role) && !DECORATIVE.has(role))).toEqual([]);
+    });
   });
 });

@@ -107,6 +107,21 @@ describe('writing', () => {
     expect(thread.getAllByTestId('CommentRow')).toHaveLength(4);
     expect(thread.getByText('Is the car park open on Sunday?')).toBeTruthy();
   });
+
+  it('a second press while the comment is on its way sends nothing; a spinner stands for "Send" until the answer', async () => {
+    backend.server.on('POST', 'comments', { status: 201, body: { id: 4 }, delayMs: 300 });
+    const thread = await openThread();
+    fireEvent.changeText(thread.getByTestId('CommentInput'), 'See you there');
+    fireEvent.press(thread.getByTestId('CommentSend'));
+    fireEvent.press(thread.getByTestId('CommentSend'));
+    await settle(50);
+    expect(thread.queryByText('Send')).toBeNull();
+    expect(thread.getByTestId('CommentSend').props.accessibilityState).toEqual({ busy: true, disabled: true });
+    await settle(400);
+    expect(sent(backend.server.requests, 'POST', 'comments')).toHaveLength(1);
+    expect(thread.getByText('Send')).toBeTruthy();
+    expect(thread.getByTestId('CommentInput').props.value).toBe('');
+  });
 });
 
 describe('attachments', () => {
