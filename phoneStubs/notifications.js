@@ -4,12 +4,13 @@
 // groups, background tasks, ...) and loads, for its side effects, the module
 // that keeps a push token registered with a server once an app turns that
 // on; Metro keeps all it imports. The app plans local reminders on its own
-// channel and listens for the member tapping one; it never asks for a push
-// token nor turns that registration on. This module exports the calls and
-// constants the reminders use from the package's own files, the very ones
-// its entry point exports.
+// channel, shows one that comes due while the app is open, and listens for
+// the member tapping one; it never asks for a push token nor turns that
+// registration on. This module exports the calls and constants the reminders
+// use from the package's own files, the very ones its entry point exports.
 export { cancelScheduledNotificationAsync } from '../node_modules/expo-notifications/build/cancelScheduledNotificationAsync';
 export { scheduleNotificationAsync } from '../node_modules/expo-notifications/build/scheduleNotificationAsync';
+export { setNotificationHandler } from '../node_modules/expo-notifications/build/NotificationsHandler';
 export { setNotificationChannelAsync } from '../node_modules/expo-notifications/build/setNotificationChannelAsync';
 export { getPermissionsAsync, requestPermissionsAsync } from '../node_modules/expo-notifications/build/NotificationPermissions';
 export {

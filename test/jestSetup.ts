@@ -70,6 +70,7 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   getLastNotificationResponse: jest.fn(() => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
+  setNotificationHandler: jest.fn(),
 }));
 
 // A web view that renders nothing but keeps its props, so tests can drive its

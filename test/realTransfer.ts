@@ -1,5 +1,6 @@
-// The phone's file system in tests is jest-expo's in-memory one. Only the
-// transfer itself is replaced: it fetches the file from the test backend for
+// The phone's file system in tests is jest-expo's in-memory model of the
+// library's native module, under the library's own JavaScript. Only the
+// native transfer is replaced: it fetches the file from the test backend for
 // real, with the headers the app sends, and fails the way the phone does
 // (a non-2xx answer rejects and writes nothing).
 //
@@ -35,18 +36,30 @@ export interface Disk {
 
 export const transfers: { url: string; headers: Record<string, string> }[] = [];
 
+/** The library's native module (what its File class calls), as jest-expo sets it up. */
+function nativeFileSystem(): { downloadFileAsync: (url: string, to: DiskEntry, options?: { headers?: Record<string, string>; idempotent?: boolean }) => Promise<string> } {
+  return require('../node_modules/expo-file-system/src/ExpoFileSystem').default;
+}
+
+/**
+ * Puts the real transfer in place of the native one and hands back the
+ * library unchanged: for a jest.mock factory of expo-file-system, which runs
+ * before anything loads the library.
+ */
 export function withRealTransfer(actual: Disk): Disk {
-  actual.File.downloadFileAsync = async (url, destination, options) => {
+  // As FileSystemDownload.kt: an existing file is an error unless the call is
+  // idempotent (a folder takes the file under a name of its own).
+  nativeFileSystem().downloadFileAsync = async (url, destination, options) => {
     const headers = options?.headers ?? {};
     transfers.push({ url, headers });
     const response = await fetch(url, { headers });
-    if (!response.ok) throw new Error(`UnableToDownload: status ${response.status}`);
+    if (!response.ok) throw new Error(`UnableToDownload: response has status: ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    const file = destination instanceof actual.Directory ? new actual.File(destination, 'download') : destination;
+    const file = new actual.Directory(destination.uri).exists ? new actual.File(destination.uri, 'download') : new actual.File(destination.uri);
     if (file.exists && !options?.idempotent) throw new Error('DestinationAlreadyExists');
     file.create({ intermediates: true, overwrite: true });
     file.write(bytes);
-    return file;
+    return file.uri;
   };
   return actual;
 }

@@ -73,9 +73,13 @@ async function place(fetched: File, name: string, mimeType: string): Promise<str
   } else {
     directory = appDownloadsDirectory();
   }
-  const file = new File(directory, name);
-  await fetched.copy(file, { overwrite: true });
-  return file.uri;
+  // Into the folder, keeping the fetched file's name (`name`), and replacing an
+  // earlier file of that name. Android checks the write permission on the
+  // destination itself, with File.canWrite(), which is false for a file not
+  // there yet: a copy to a new File in the shared Download folder is refused
+  // even with the permission granted; the folder passes.
+  await fetched.copy(directory, { overwrite: true });
+  return new File(directory, name).uri;
 }
 
 /** Opens the saved file in an app that shows its type (Android) or the share sheet (iOS). */
@@ -104,10 +108,12 @@ export function savedFileAction(): 'open' | 'share' | undefined {
 export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<SavedFile> {
   const name = safeFileName(fileName);
   const mimeType = mimeTypeOf(name);
-  const temporary = new File(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}`);
+  // A folder of its own in the cache, so the fetched file carries its final name.
+  const temporary = new Directory(Paths.cache, `download-${Date.now()}-${Math.random().toString(36).slice(2)}`);
   let saved: string;
   try {
-    const fetched = await File.downloadFileAsync(url, temporary, { headers, idempotent: true });
+    temporary.create({ intermediates: true });
+    const fetched = await File.downloadFileAsync(url, new File(temporary, name), { headers, idempotent: true });
     saved = await place(fetched, name, mimeType);
   } finally {
     if (temporary.exists) temporary.delete();

@@ -11,6 +11,23 @@ export const remindersSupported = true;
 
 const CHANNEL_ID = 'event-reminders';
 
+/**
+ * Shows a reminder that comes due while the app is open, as the phone shows
+ * one when it is closed. Without a handler the library asks the app how to
+ * present it, waits three seconds for an answer and then drops it. Called
+ * once as the app starts.
+ */
+export function showRemindersInFront(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
 async function allowed(channelName: string): Promise<boolean> {
   // Android 13 asks for notifications only once a channel exists.
   if (Platform.OS === 'android') {

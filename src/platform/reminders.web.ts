@@ -5,6 +5,8 @@ export type { ReminderPlan, ReminderResult, StoredReminder } from './reminderTyp
 // A closed page cannot show a reminder, so the web build offers none.
 export const remindersSupported = false;
 
+export function showRemindersInFront(): void {}
+
 export async function storedReminder(_eventId: number): Promise<StoredReminder | null> {
   return null;
 }

@@ -49,13 +49,40 @@ beforeEach(() => {
   for (const uri of [appDownloadsDirectory().uri, SHARED_DOWNLOADS_URI]) wipe(uri);
   new Directory(SHARED_DOWNLOADS_URI).create({ intermediates: true });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  storage.granted = true;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
+// Android's own check before a copy (FileSystemPath.kt `copy`): the source
+// must be readable, the destination of its type (for a File that needs it
+// readable) and writable. The app's own folders always are
+// (FilePermissionService's internal paths); anywhere else it is java.io.File's
+// canRead() and canWrite(), false for a path that does not exist, and for one
+// that does, false without the storage permission.
+const storage = { granted: true };
+type NativeEntry = { uri: string; exists: boolean };
+const nativeFile = Object.getPrototypeOf(File.prototype) as { copy(to: NativeEntry, options?: object): Promise<void> };
+const nativeCopy = nativeFile.copy;
+
+function androidPermits(entry: NativeEntry): boolean {
+  const inApp = [Paths.document.uri, Paths.cache.uri].some((folder) => entry.uri.startsWith(folder));
+  return inApp || (entry.exists && storage.granted);
+}
+
+function checkLikeAndroid() {
+  jest.spyOn(nativeFile, 'copy').mockImplementation(async function (this: NativeEntry, to: NativeEntry, options?: object) {
+    const toIsFile = to instanceof File;
+    if (!androidPermits(this) || (toIsFile && !androidPermits(to))) throw new Error("Missing 'READ' permission for accessing the file.");
+    if (!androidPermits(to)) throw new Error("Missing 'WRITE' permission for accessing the file.");
+    return nativeCopy.call(this, to, options);
+  });
+}
+
 function asPhone(os: 'ios' | 'android', version: number) {
   jest.replaceProperty(Platform, 'OS', os);
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  if (os === 'android') checkLikeAndroid();
 }
 
 const url = () => `${server.base}uploads/5?download=true`;
@@ -78,6 +105,34 @@ describe('where a download is saved', () => {
     expect(transfers).toEqual([{ url: url(), headers: HEADERS }]);
     expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]] : []);
     expect(copyToMediaStore).not.toHaveBeenCalled();
+    noTemporaryLeft();
+  });
+
+  it.each([
+    { given: 'a new name', before: undefined },
+    { given: 'the name of an earlier download, which it replaces', before: 'an earlier file' },
+  ])('Android 7 to 9: saves under $given, past Android\'s write check on the destination', async ({ before }) => {
+    asPhone('android', 24);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const shared = (name: string) => new File(SHARED_DOWNLOADS_URI, name);
+    if (before) shared('minutes.pdf').write(before);
+
+    const { uri } = await downloadFile(url(), HEADERS, 'minutes.pdf');
+
+    expect(uri).toBe(shared('minutes.pdf').uri);
+    expect(await shared('minutes.pdf').text()).toBe('the file');
+    expect(new Directory(SHARED_DOWNLOADS_URI).list().map((entry) => entry.name)).toEqual(['minutes.pdf']);
+    noTemporaryLeft();
+  });
+
+  it('Android 9 without the storage permission: the save rejects with the phone\'s refusal and writes nothing', async () => {
+    asPhone('android', 28);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    storage.granted = false;
+
+    await expect(downloadFile(url(), HEADERS, 'notes.txt')).rejects.toThrow("Missing 'WRITE' permission");
+
+    expect(new Directory(SHARED_DOWNLOADS_URI).list()).toEqual([]);
     noTemporaryLeft();
   });
 

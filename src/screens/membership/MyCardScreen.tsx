@@ -30,7 +30,6 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
   const { rest, offline } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
   const [big, setBig] = useState(false);
-  const [defaultBrightness, setDefaultBrightness] = useState<number>();
 
   const load = () => {
     rest().request('whoami', 'GET', {}, (answer) => {
@@ -38,53 +37,27 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
     });
   };
 
-  /** Reads the value to go back to after an enlargement; resolves once it is known or refused. */
-  const readBrightness = () =>
-    ScreenBrightness.getBrightness().then(
-      (value) => {
-        if (typeof value === 'number' && Number.isFinite(value)) setDefaultBrightness(value);
-      },
-      () => undefined,
-    );
-
-  useMountEffect(() => {
-    load();
-    void readBrightness();
-  });
+  useMountEffect(load);
 
   // Leaving the section with the code enlarged gives the screen its brightness back.
-  const shown = useRef({ big, defaultBrightness });
-  shown.current = { big, defaultBrightness };
-  useEffect(
-    () => () => {
-      const { big: wasBig, defaultBrightness: before } = shown.current;
-      if (wasBig && before !== undefined) ScreenBrightness.setBrightness(before);
-    },
-    [],
-  );
+  useEffect(() => () => void ScreenBrightness.restore(), []);
 
-  // iOS brightness is the whole phone's: going to the background with the code
-  // enlarged must not leave it at full. Back in front, the member may have
-  // changed it meanwhile, so it is read again before the code takes it.
+  // Going to the background with the code enlarged must not leave it at full
+  // (on iOS the brightness is the whole phone's); back in front, the code
+  // takes full brightness again.
+  const shownBig = useRef(big);
+  shownBig.current = big;
   useMountEffect(() =>
-      whileInForeground(
-        () => {
-          const { big: isBig, defaultBrightness: before } = shown.current;
-          if (isBig && before !== undefined) ScreenBrightness.setBrightness(before);
-        },
-        () => {
-          if (!shown.current.big) return;
-          void readBrightness().then(() => {
-            if (shown.current.big) ScreenBrightness.setBrightness(1);
-          });
-        },
-      )
+    whileInForeground(
+      () => void ScreenBrightness.restore(),
+      () => {
+        if (shownBig.current) void ScreenBrightness.raise();
+      },
+    ),
   );
 
   const bigQR = () => {
-    if (!big) ScreenBrightness.setBrightness(1);
-    // Before the first reading there is nothing to go back to: leave the screen as it is.
-    else if (defaultBrightness !== undefined) ScreenBrightness.setBrightness(defaultBrightness);
+    void (big ? ScreenBrightness.restore() : ScreenBrightness.raise());
     setBig(!big);
   };
 

@@ -1,37 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Brightness from 'expo-brightness';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { navigateTo, type AnyNavigation } from '../../../navigation/navigation';
 import { windowSize } from '../../../theme/window';
 import { config } from '../../../backend/config';
+import { phoneBrightness as phone } from '../../../../test/phoneNatives';
 import { navigationRef, renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
 
-// The phone's brightness control: a value the app reads and writes, which the
-// member may also change from the system settings.
-jest.mock('expo-brightness', () => {
-  const phone = { brightness: 0.3, answer: undefined as Promise<number> | undefined };
-  return {
-    __phone: phone,
-    getBrightnessAsync: jest.fn(() => phone.answer ?? Promise.resolve(phone.brightness)),
-    setBrightnessAsync: jest.fn(async (value: number) => {
-      phone.brightness = value;
-    }),
-  };
-});
-const phone = (Brightness as unknown as { __phone: { brightness: number; answer?: Promise<number> } }).__phone;
-const setBrightness = jest.mocked(Brightness.setBrightnessAsync);
+// The library's own code over a model of its native module: the window's
+// brightness on Android, the whole phone's on iOS, which the member may also
+// change from the system settings.
+jest.mock('expo-brightness', () => require('../../../../test/phoneNatives').withPhoneBrightness());
 
 const backend = startTestBackend();
 
 const anna = { member_number: 1024, name: 'Anna Smith', department: 'Finance', position: 'Treasurer' };
 
-beforeEach(() => {
-  phone.brightness = 0.3;
-  phone.answer = undefined;
-  setBrightness.mockClear();
-});
+beforeEach(() => phone.reset());
 
 async function openCard(whoami: object = { body: anna }) {
   backend.server.on('GET', 'whoami', whoami);
@@ -67,7 +53,8 @@ describe('the card of the signed-in member', () => {
     expect(qr()).toHaveLength(0);
     expect(screen.getByText('Click on QR code to change the size of the image')).toBeTruthy();
     pressQR();
-    expect(setBrightness.mock.calls).toEqual([[1]]);
+    await settle();
+    expect(phone.shown).toBe(1);
     expect(screen.queryByText('MEMBERSHIP CARD', hidden)).toBeNull();
   });
 
@@ -118,30 +105,48 @@ describe('the enlarged code', () => {
     expect(qr()[0].props.size).toBe(0.55 * windowSize.width);
   });
 
-  it('sets full brightness, then the value read when the card opened, whatever the phone says meanwhile', async () => {
+});
+
+/** The member's own brightness is back: on Android the window handed back to the system, so auto-brightness works again. */
+function expectMembersBrightness(value: number) {
+  expect(phone.windowOverride).toBeNull();
+  expect(phone.shown).toBe(value);
+}
+
+describe.each(['ios', 'android'] as const)('the enlarged code on %s', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes full brightness, and shrinking gives the member theirs back', async () => {
     await openCard();
     pressQR();
-    phone.brightness = 0.8;
+    await settle();
+    expect(phone.shown).toBe(1);
     pressQR();
-    expect(setBrightness.mock.calls).toEqual([[1], [0.3]]);
+    await settle();
+    expectMembersBrightness(0.3);
+    // Android: auto-brightness moves the screen again inside the app.
+    phone.system = 0.55;
+    expectMembersBrightness(0.55);
   });
 
   it('gives the brightness back when the section closes with the code enlarged', async () => {
     await openCard();
     pressQR();
+    await settle();
     act(() => navigateTo(navigationRef as unknown as AnyNavigation, 'Events'));
     await settle(600);
     expect(screen.queryByTestId('MyCardQR')).toBeNull();
-    expect(setBrightness.mock.calls).toEqual([[1], [0.3]]);
+    expectMembersBrightness(0.3);
   });
 
-  it('leaves the brightness alone when it shrinks before the first reading has come', async () => {
-    phone.answer = new Promise(() => {});
+  it('gives the brightness back when the app closes with the code enlarged', async () => {
     await openCard();
     pressQR();
-    pressQR();
-    expect(setBrightness.mock.calls).toEqual([[1]]);
-    expect(qr()[0].props.size).toBe(0.55 * windowSize.width);
+    await settle();
+    screen.unmount();
+    await settle();
+    expectMembersBrightness(0.3);
   });
 
   describe('with the app going to the background', () => {
@@ -158,30 +163,62 @@ describe('the enlarged code', () => {
         return { remove: () => listeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
       });
     });
-    afterEach(() => jest.restoreAllMocks());
 
-    it('gives the brightness back while away and takes full brightness again on return, from the value the member left', async () => {
+    it('gives the brightness back while away and takes full brightness again on return, then the value the member left', async () => {
       await openCard();
       pressQR();
+      await settle();
       await goTo('background');
-      expect(setBrightness.mock.calls).toEqual([[1], [0.3]]);
+      expectMembersBrightness(0.3);
       // Changed in the system settings while the app was away.
-      phone.brightness = 0.6;
+      phone.system = 0.6;
       await goTo('active');
-      expect(setBrightness.mock.calls).toEqual([[1], [0.3], [1]]);
+      expect(phone.shown).toBe(1);
       pressQR();
-      expect(setBrightness.mock.calls).toEqual([[1], [0.3], [1], [0.6]]);
+      await settle();
+      expectMembersBrightness(0.6);
     });
 
     it('leaves the brightness alone with the code small, and on a passing inactive moment', async () => {
       await openCard();
       await goTo('background');
       await goTo('active');
-      expect(setBrightness).not.toHaveBeenCalled();
+      expectMembersBrightness(0.3);
       pressQR();
       await goTo('inactive');
       await goTo('active');
-      expect(setBrightness.mock.calls).toEqual([[1]]);
+      expect(phone.shown).toBe(1);
     });
+  });
+});
+
+describe('the enlarged code on iOS, when the brightness cannot be read', () => {
+  // With no reading at all since the app started, the screen is left as it
+  // is (src/platform/__tests__/brightness.test.ts starts the app afresh for that).
+  it('goes back to the last value read, never stays at full', async () => {
+    await openCard();
+    pressQR();
+    await settle();
+    pressQR();
+    await settle();
+    phone.readingFails = new Error('reading refused');
+    pressQR();
+    await settle();
+    expect(phone.shown).toBe(1);
+    pressQR();
+    await settle();
+    expect(phone.shown).toBe(0.3);
+  });
+
+  it('shrunk before the reading has come, stays as it was once it comes', async () => {
+    let answer!: () => void;
+    phone.readingWaits = new Promise((resolve) => (answer = resolve));
+    await openCard();
+    pressQR();
+    pressQR();
+    answer();
+    await settle();
+    expect(phone.shown).toBe(0.3);
+    expect(qr()[0].props.size).toBe(0.55 * windowSize.width);
   });
 });

@@ -1,0 +1,130 @@
+// The native halves of Expo libraries, modelled on what their Android and iOS
+// code does, for tests that run the library's own JavaScript against them.
+// Each `with…` function installs its model where the library's
+// requireNativeModule looks first (globalThis.expo.modules) and then loads the
+// real library, so it is meant for a jest.mock factory:
+//
+//   jest.mock('expo-brightness', () => require('…/test/phoneNatives').withPhoneBrightness());
+//
+// and the test reads the same model through the matching export.
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+function install(name: string, nativeModule: object): void {
+  const expo = (globalThis as { expo?: { modules?: Record<string, unknown> } }).expo;
+  if (!expo?.modules) throw new Error('expo-modules-core has not set up globalThis.expo');
+  expo.modules[name] = nativeModule;
+}
+
+// --- ExpoBrightness -------------------------------------------------------
+
+/**
+ * The screen as expo-brightness's native code sees it. Android
+ * (BrightnessModule.kt): setBrightnessAsync overrides the brightness of the
+ * app's window only; getBrightnessAsync answers the override, or the system's
+ * value while there is none; restoreSystemBrightnessAsync clears the override.
+ * iOS (BrightnessModule.swift): one UIScreen brightness for the whole phone,
+ * which set and get change and read; there is no restore function at all.
+ */
+export const phoneBrightness = {
+  /** The member's own setting: what the system shows (and auto-brightness moves) outside any override. */
+  system: 0.3,
+  /** Android: the app window's override, or null for none (BRIGHTNESS_OVERRIDE_NONE). */
+  windowOverride: null as number | null,
+  /** When set, the next readings reject with it (the activity gone, a settings read refused). */
+  readingFails: undefined as Error | undefined,
+  /** When set, readings wait for it. */
+  readingWaits: undefined as Promise<void> | undefined,
+  /** What the member sees in the app. */
+  get shown(): number {
+    return this.windowOverride ?? this.system;
+  },
+  reset(): void {
+    this.system = 0.3;
+    this.windowOverride = null;
+    this.readingFails = undefined;
+    this.readingWaits = undefined;
+  },
+};
+
+const android = () => Platform.OS === 'android';
+
+const brightnessModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async getBrightnessAsync(): Promise<number> {
+    if (phoneBrightness.readingWaits) await phoneBrightness.readingWaits;
+    if (phoneBrightness.readingFails) throw phoneBrightness.readingFails;
+    return phoneBrightness.shown;
+  },
+  async setBrightnessAsync(value: number): Promise<void> {
+    if (android()) phoneBrightness.windowOverride = value;
+    else phoneBrightness.system = value;
+  },
+  async restoreSystemBrightnessAsync(): Promise<void> {
+    if (!android()) throw new Error("The method or property ExpoBrightness.restoreSystemBrightnessAsync is not available on ios");
+    phoneBrightness.windowOverride = null;
+  },
+};
+
+export function withPhoneBrightness(): unknown {
+  install('ExpoBrightness', brightnessModule);
+  return jest.requireActual('expo-brightness');
+}
+
+// --- ExpoNotificationsHandlerModule ---------------------------------------
+
+interface ArrivingNotification {
+  request: { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> | null };
+  date: number;
+}
+
+/**
+ * How the phone treats a notification that comes due while the app is open
+ * (NotificationsHandler.kt and SingleNotificationHandlerTask.java on Android,
+ * HandlerModule.swift and SingleNotificationHandlerTask.swift on iOS): the
+ * native side emits onHandleNotification and waits three seconds for the app
+ * to answer handleNotificationAsync with how to present it; without an answer
+ * it emits onHandleNotificationTimeout and the notification is never shown.
+ */
+export const phoneNotificationCentre = {
+  presented: [] as { id: string; behavior: Record<string, unknown> }[],
+  dropped: [] as string[],
+  waiting: new Map<string, ReturnType<typeof setTimeout>>(),
+  /** A local notification of `content` coming due while the app is in front. */
+  arrive(identifier: string, content: Record<string, unknown>): void {
+    const notification: ArrivingNotification = { request: { identifier, content, trigger: { type: 'date' } }, date: Date.now() };
+    this.waiting.set(
+      identifier,
+      setTimeout(() => {
+        this.waiting.delete(identifier);
+        this.dropped.push(identifier);
+        DeviceEventEmitter.emit('onHandleNotificationTimeout', { id: identifier, notification });
+      }, 3000),
+    );
+    DeviceEventEmitter.emit('onHandleNotification', { id: identifier, notification });
+  },
+  reset(): void {
+    this.waiting.forEach((timer) => clearTimeout(timer));
+    this.waiting.clear();
+    this.presented.length = 0;
+    this.dropped.length = 0;
+  },
+};
+
+const handlerModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async handleNotificationAsync(id: string, behavior: Record<string, unknown>): Promise<void> {
+    const timer = phoneNotificationCentre.waiting.get(id);
+    if (timer === undefined) throw new Error(`Failed to handle notification ${id} because it has already been handled`);
+    clearTimeout(timer);
+    phoneNotificationCentre.waiting.delete(id);
+    phoneNotificationCentre.presented.push({ id, behavior });
+  },
+};
+
+/** The library as the phone bundles take it: through the app's narrow entry point (phoneStubs/). */
+export function withPhoneNotificationCentre(): unknown {
+  install('ExpoNotificationsHandlerModule', handlerModule);
+  return jest.requireActual('../phoneStubs/notifications.js');
+}
