@@ -120,7 +120,7 @@ describe('language', () => {
       loaded = require('../strings');
     });
     jest.dontMock('expo-localization');
-    jest.dontMock('../strings/ru');
+    jest.dontMock('../ru');
     expect(loaded!.strings.Events).toBe('Events');
     expect(loaded!.text('Events')).toBe('Events');
     expect(loaded!.strings.Members).toBe(ru.Members);
