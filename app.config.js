@@ -103,6 +103,7 @@ module.exports = () => {
         'expo-localization',
         'expo-font',
         'expo-asset',
+        'expo-status-bar',
         ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
         [
           'expo-calendar',
