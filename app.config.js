@@ -5,6 +5,9 @@
 const { refuseInsecureBackend } = require('./scripts/backendUrlCheck');
 const { clubLinkHost } = require('./src/shell/linkHost');
 const pkg = require('./package.json');
+// What the phone's own dialogs say for the app, in each language it declares;
+// Info.plist keeps the English texts for every other language.
+const englishSystemTexts = require('./locales/en.json');
 
 // The store build number, one for both stores: package.json's "build", or
 // BUILD_NUMBER from the build machine when it counts builds itself.
@@ -31,6 +34,7 @@ module.exports = () => {
       orientation: 'portrait',
       // The app is drawn in its own light colours; expo-system-ui keeps Android from following night mode.
       userInterfaceStyle: 'light',
+      locales: { en: './locales/en.json', ru: './locales/ru.json' },
       icon: './src/assets/images/icon.png',
       splash: {
         image: './src/assets/images/splash.png',
@@ -108,7 +112,7 @@ module.exports = () => {
         [
           'expo-calendar',
           // The app writes calendar events only; it asks nothing of Reminders.
-          { calendarPermission: 'The club app adds the events you book to your calendar.', remindersPermission: false },
+          { calendarPermission: englishSystemTexts.ios.NSCalendarsUsageDescription, remindersPermission: false },
         ],
         // expo-notifications is configured by Expo itself whenever it is installed;
         // plugins/withPhoneSettings takes back the push entitlement that adds, as
