@@ -9,6 +9,9 @@ const pkg = require('./package.json');
 // Info.plist keeps the English texts for every other language.
 const englishSystemTexts = require('./locales/en.json');
 
+// The club blue of src/theme/colors.ts (test/appConfig.test.ts holds them equal).
+const CLUB_BLUE = '#152d52';
+
 // The store build number, one for both stores: package.json's "build", or
 // BUILD_NUMBER from the build machine when it counts builds itself.
 function buildNumber(env) {
@@ -39,7 +42,7 @@ module.exports = () => {
       splash: {
         image: './src/assets/images/splash.png',
         resizeMode: 'contain',
-        backgroundColor: '#152d52',
+        backgroundColor: CLUB_BLUE,
       },
       ios: {
         bundleIdentifier: 'club.velto.quorvane',
@@ -76,8 +79,9 @@ module.exports = () => {
               ],
             }
           : {}),
+        // The coin within the central 61 % that every launcher's mask keeps.
         adaptiveIcon: {
-          foregroundImage: './src/assets/images/splash.png',
+          foregroundImage: './src/assets/images/adaptive_icon.png',
           backgroundColor: '#ffffff',
         },
         // Android 9 and below save into the shared Download folder with this
@@ -108,20 +112,23 @@ module.exports = () => {
         'expo-font',
         'expo-asset',
         'expo-status-bar',
-        ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
+        ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: CLUB_BLUE, imageWidth: 160 }],
         [
           'expo-calendar',
           // The app writes calendar events only; it asks nothing of Reminders.
           { calendarPermission: englishSystemTexts.ios.NSCalendarsUsageDescription, remindersPermission: false },
         ],
-        // expo-notifications is configured by Expo itself whenever it is installed;
-        // plugins/withPhoneSettings takes back the push entitlement that adds, as
-        // the app schedules local reminders only.
         [
           '@stripe/stripe-react-native',
           { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },
         ],
         './plugins/withPhoneSettings',
+        // The reminders' status bar icon, a white silhouette (Android paints any
+        // other picture as a white blob), tinted club blue in the notification.
+        // plugins/withPhoneSettings takes back the push entitlement this plugin
+        // adds, as the app schedules local reminders only: it is listed above,
+        // as the later of two plugins edits a native file first.
+        ['expo-notifications', { icon: './src/assets/images/notification_icon.png', color: CLUB_BLUE }],
       ],
     },
   };
