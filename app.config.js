@@ -50,6 +50,20 @@ module.exports = () => {
         supportsTablet: false,
         config: { usesNonExemptEncryption: false },
         ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+        // The required-reason APIs that React Native and the Expo modules call, with
+        // the reasons their own privacy manifests give (nativeConfigCheck compares).
+        privacyManifests: {
+          NSPrivacyAccessedAPITypes: [
+            // Settings kept between starts (React Native, constants, localization, notifications, system UI).
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+            // Dates of the app's own files: the cache and the saved attachments.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'] },
+            // Free space, which expo-file-system and blob-util read and report.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+            // Elapsed time for React Native's timers and performance marks.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+          ],
+        },
         infoPlist: {
           CFBundleLocalizations: ['en', 'ru'],
           // Saved attachments appear in the Files app under the club's folder.
