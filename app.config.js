@@ -5,6 +5,12 @@
 const { refuseInsecureBackend } = require('./scripts/backendUrlCheck');
 const { clubLinkHost } = require('./src/navigation/linkHost');
 const pkg = require('./package.json');
+// What the phone's own dialogs say for the app, in each language it declares;
+// Info.plist keeps the English texts for every other language.
+const englishSystemTexts = require('./locales/en.json');
+
+// The club blue of src/theme/colors.ts (test/appConfig.test.ts holds them equal).
+const CLUB_BLUE = '#152d52';
 
 // The store build number, one for both stores: package.json's "build", or
 // BUILD_NUMBER from the build machine when it counts builds itself.
@@ -31,11 +37,12 @@ module.exports = () => {
       orientation: 'portrait',
       // The app is drawn in its own light colours; expo-system-ui keeps Android from following night mode.
       userInterfaceStyle: 'light',
+      locales: { en: './locales/en.json', ru: './locales/ru.json' },
       icon: './src/assets/images/icon.png',
       splash: {
         image: './src/assets/images/splash.png',
         resizeMode: 'contain',
-        backgroundColor: '#152d52',
+        backgroundColor: CLUB_BLUE,
       },
       ios: {
         bundleIdentifier: 'club.velto.quorvane',
@@ -43,6 +50,20 @@ module.exports = () => {
         supportsTablet: false,
         config: { usesNonExemptEncryption: false },
         ...(linkHost ? { associatedDomains: [`applinks:${linkHost}`] } : {}),
+        // The required-reason APIs that React Native and the Expo modules call, with
+        // the reasons their own privacy manifests give (nativeConfigCheck compares).
+        privacyManifests: {
+          NSPrivacyAccessedAPITypes: [
+            // Settings kept between starts (React Native, constants, localization, notifications, system UI).
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+            // Dates of the app's own files: the cache and the saved attachments.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'] },
+            // Free space, which expo-file-system and blob-util read and report.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+            // Elapsed time for React Native's timers and performance marks.
+            { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+          ],
+        },
         infoPlist: {
           CFBundleLocalizations: ['en', 'ru'],
           // Saved attachments appear in the Files app under the club's folder.
@@ -72,8 +93,9 @@ module.exports = () => {
               ],
             }
           : {}),
+        // The coin within the central 61 % that every launcher's mask keeps.
         adaptiveIcon: {
-          foregroundImage: './src/assets/images/splash.png',
+          foregroundImage: './src/assets/images/adaptive_icon.png',
           backgroundColor: '#ffffff',
         },
         // Android 9 and below save into the shared Download folder with this
@@ -103,20 +125,24 @@ module.exports = () => {
         'expo-localization',
         'expo-font',
         'expo-asset',
-        ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: '#152d52', imageWidth: 160 }],
+        'expo-status-bar',
+        ['expo-splash-screen', { image: './src/assets/images/splash.png', backgroundColor: CLUB_BLUE, imageWidth: 160 }],
         [
           'expo-calendar',
           // The app writes calendar events only; it asks nothing of Reminders.
-          { calendarPermission: 'The club app adds the events you book to your calendar.', remindersPermission: false },
+          { calendarPermission: englishSystemTexts.ios.NSCalendarsUsageDescription, remindersPermission: false },
         ],
-        // expo-notifications is configured by Expo itself whenever it is installed;
-        // plugins/withPhoneSettings takes back the push entitlement that adds, as
-        // the app schedules local reminders only.
         [
           '@stripe/stripe-react-native',
           { merchantIdentifier: 'merchant.velto.quorvane', enableGooglePay: true },
         ],
         './plugins/withPhoneSettings',
+        // The reminders' status bar icon, a white silhouette (Android paints any
+        // other picture as a white blob), tinted club blue in the notification.
+        // plugins/withPhoneSettings takes back the push entitlement this plugin
+        // adds, as the app schedules local reminders only: it is listed above,
+        // as the later of two plugins edits a native file first.
+        ['expo-notifications', { icon: './src/assets/images/notification_icon.png', color: CLUB_BLUE }],
       ],
     },
   };

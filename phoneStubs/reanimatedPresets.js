@@ -38,6 +38,8 @@ const NAMES = [
   'SlideInRight SlideInLeft SlideOutRight SlideOutLeft SlideInUp SlideInDown SlideOutUp SlideOutDown',
   // defaultAnimations/Stretch
   'StretchInX StretchInY StretchOutX StretchOutY',
+  // defaultAnimations/utils: the presets' transform helpers, exported beside them
+  'resolveTransformSlot resolveTransformValue pickTransformValues animateTransformToValues',
   // defaultAnimations/Zoom
   'ZoomIn ZoomInRotate ZoomInLeft ZoomInRight ZoomInUp ZoomInDown ZoomInEasyUp ZoomInEasyDown ZoomOut ZoomOutRotate ZoomOutLeft ZoomOutRight ZoomOutUp ZoomOutDown ZoomOutEasyUp ZoomOutEasyDown',
   // defaultTransitions/CurvedTransition

@@ -2,13 +2,15 @@
 const { AndroidConfig, withAndroidManifest, withAndroidStyles, withEntitlementsPlist, withInfoPlist } = require('expo/config-plugins');
 
 // Android 11+ answers canOpenURL with false for any scheme the manifest does not
-// declare, so the phone and e-mail rows would silently do nothing.
+// declare, so the phone, e-mail and address rows would silently do nothing.
 const QUERIED_INTENTS = [
   { action: 'android.intent.action.VIEW', scheme: 'tel' },
   { action: 'android.intent.action.DIAL', scheme: 'tel' },
   { action: 'android.intent.action.VIEW', scheme: 'mailto' },
   { action: 'android.intent.action.SENDTO', scheme: 'mailto' },
   { action: 'android.intent.action.VIEW', scheme: 'https', category: 'android.intent.category.BROWSABLE' },
+  // A club's or restaurant's address opens in the phone's maps app.
+  { action: 'android.intent.action.VIEW', scheme: 'geo' },
 ];
 
 // Saving into the shared Download folder needs the storage permission only up

@@ -109,16 +109,19 @@ function emblemDefs(id) {
   </clipPath>`;
 }
 
+// The V: a thick left arm and a thin right arm meeting in a pointed apex,
+// with flat serifs on top; and the Q's tail.
+const EMBLEM_V =
+  'M142 132 L212 132 L206 140 L262 318 L310 140 L302 132 L366 132 L352 140 ' +
+  'L268 392 L244 392 L158 140 Z';
+const EMBLEM_Q_TAIL = 'M300 336 C 322 372, 350 392, 392 384';
+
 function emblemBody(id) {
   const cx = 256;
   const qcy = 262;
   const qr = 104;
-  // The V: a thick left arm and a thin right arm meeting in a pointed apex,
-  // with flat serifs on top.
-  const vPath =
-    'M142 132 L212 132 L206 140 L262 318 L310 140 L302 132 L366 132 L352 140 ' +
-    'L268 392 L244 392 L158 140 Z';
-  const qTail = 'M300 336 C 322 372, 350 392, 392 384';
+  const vPath = EMBLEM_V;
+  const qTail = EMBLEM_Q_TAIL;
   const qRing = `<circle cx="${cx}" cy="${qcy}" r="${qr}" fill="none"`;
   const dots = [];
   // Small gold stars on the side of the band.
@@ -185,6 +188,47 @@ function splashSvg() {
     `<g transform="translate(56 56) scale(0.78125)">${emblemBody('sp')}</g>`,
     emblemDefs('sp'),
   );
+}
+
+// Android's adaptive icon: a 108 dp square of which a launcher may show as
+// little as the central circle of 66 dp (61 %). The coin is drawn within it,
+// so round and squircle masks keep its rim.
+const ADAPTIVE_COIN = 0.6;
+
+/** The adaptive icon's foreground: the emblem, centred, on transparent. */
+function adaptiveIconSvg() {
+  const scale = (1024 * ADAPTIVE_COIN) / 488; // the emblem's gold rim is 488 units across
+  const at = 512 - 256 * scale;
+  return svgDoc(
+    1024,
+    1024,
+    `<g transform="translate(${f(at)} ${f(at)}) scale(${f(scale)})">${emblemBody('ad')}</g>`,
+    emblemDefs('ad'),
+  );
+}
+
+/**
+ * The status bar's notification icon: Android keeps only its alpha and paints
+ * it white (tinted with the club blue in the notification itself), so the
+ * emblem is a silhouette: the rim and the VQ monogram, the V set apart from
+ * the Q by a gap where the coloured emblem draws its navy outline. 512 units,
+ * rendered at 96 px (24 dp at the densest screens).
+ */
+function notificationIconSvg() {
+  const ring = (stroke, width) => `<circle cx="256" cy="262" r="104" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
+  const tail = EMBLEM_Q_TAIL;
+  const v = EMBLEM_V;
+  const defs = `
+  <clipPath id="ni-over"><polygon points="291,121 382,121 363,144 334,230 276,230 298,144"/></clipPath>
+  <mask id="ni-shape" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">
+    <circle cx="256" cy="256" r="226" fill="none" stroke="#fff" stroke-width="36"/>
+    ${ring('#fff', 34)}
+    <path d="${tail}" fill="none" stroke="#000" stroke-width="46" stroke-linecap="round"/>
+    <path d="${tail}" fill="none" stroke="#fff" stroke-width="30" stroke-linecap="round"/>
+    <path d="${v}" fill="#fff" stroke="#000" stroke-width="32" stroke-linejoin="round" paint-order="stroke"/>
+    <g clip-path="url(#ni-over)">${ring('#000', 60)}${ring('#fff', 34)}</g>
+  </mask>`;
+  return svgDoc(512, 512, `<rect width="512" height="512" fill="${WHITE}" mask="url(#ni-shape)"/>`, defs);
 }
 
 /** Wide logo: emblem, club name and a small "MEMBERS CLUB" line. */
@@ -687,6 +731,8 @@ const IMAGES = [
   { name: 'logo', w: 512, h: 512, svg: () => emblemSvg('lg') },
   { name: 'icon', w: 1024, h: 1024, svg: iconSvg },
   { name: 'splash', w: 512, h: 512, svg: splashSvg },
+  { name: 'adaptive_icon', w: 1024, h: 1024, svg: adaptiveIconSvg },
+  { name: 'notification_icon', w: 96, h: 96, svg: notificationIconSvg },
   { name: 'logo_full', w: 1200, h: 360, svg: logoFullSvg, layout: layoutLogoFull },
   ...['about', 'members', 'media', 'feedback', 'events', 'restaurants'].map((name) => ({
     name,

@@ -48,11 +48,23 @@ const EXPECTED = {
     queries: [
       'android.intent.action.DIAL tel',
       'android.intent.action.SENDTO mailto',
+      'android.intent.action.VIEW geo',
       'android.intent.action.VIEW https',
       'android.intent.action.VIEW mailto',
       'android.intent.action.VIEW tel',
     ],
     metaData: { 'com.google.android.gms.wallet.api.enabled': 'true' },
+    // The reminders' white status bar icon and its tint, for expo's own
+    // notifications and for any that arrive through Firebase.
+    notificationResources: {
+      'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+      'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    },
+    notificationColor: '#152d52',
+    // The status bar icon is 24 dp at each density.
+    notificationIconSizes: { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 },
     allowBackup: 'false',
     systemUiStyle: 'light',
   },
@@ -75,6 +87,20 @@ const EXPECTED = {
     },
     // Exactly these: no push entitlement, which the local reminders do not need.
     entitlements: { 'com.apple.developer.in-app-payments': ['merchant.velto.quorvane'] },
+    // The languages whose texts the phone's own dialogs show (locales/*.json).
+    languages: ['en', 'ru'],
+    // The required-reason APIs, as "category reason".
+    privacyReasons: [
+      'NSPrivacyAccessedAPICategoryDiskSpace 85F4.1',
+      'NSPrivacyAccessedAPICategoryDiskSpace E174.1',
+      'NSPrivacyAccessedAPICategoryFileTimestamp 0A2A.1',
+      'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+      'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+      'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+    ],
+    // Reasons a library's manifest gives that the app has no use for: expo-file-system's
+    // for the dates of files the user picks in a document picker, which the app never opens.
+    privacyReasonsNotUsed: ['NSPrivacyAccessedAPICategoryFileTimestamp 3B52.1'],
   },
 };
 
@@ -112,6 +138,24 @@ function prebuild(dir, linkHost) {
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], { cwd: dir, env, stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
+/** The width from a PNG's IHDR chunk. */
+const pngWidth = (file) => fs.readFileSync(file).readUInt32BE(16);
+
+/** The app's texts for the phone's dialogs in one language, as locales/<language>.json holds them. */
+const locale = (language) => JSON.parse(fs.readFileSync(path.join(ROOT, 'locales', `${language}.json`), 'utf8'));
+
+/** An InfoPlist.strings file as key → text; a line it cannot read (an unescaped quote, say) fails the check. */
+function readStrings(file) {
+  const entries = {};
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    if (!line.trim()) continue;
+    const match = /^\s*"?([A-Za-z0-9_.-]+)"?\s*=\s*"((?:[^"\\]|\\.)*)";\s*$/.exec(line);
+    if (!match) return { unreadable: line };
+    entries[match[1]] = match[2].replace(/\\(.)/g, '$1');
+  }
+  return entries;
+}
+
 const attr = (node, name) => node?.$?.[name];
 const list = (value) => (Array.isArray(value) ? value : []);
 
@@ -128,7 +172,7 @@ async function checkAndroid(dir) {
 
   const intents = list(manifest.queries).flatMap((query) => list(query.intent));
   const queried = intents.flatMap((intent) => list(intent.action).flatMap((action) => list(intent.data).map((data) => `${attr(action, 'android:name')} ${attr(data, 'android:scheme')}`)));
-  check('Android: <queries> for tel, mailto and https', EXPECTED.android.queries.filter((key) => queried.includes(key)), EXPECTED.android.queries);
+  check('Android: <queries> for tel, mailto, https and geo', EXPECTED.android.queries.filter((key) => queried.includes(key)), EXPECTED.android.queries);
 
   const application = list(manifest.application)[0];
   check('Android: no cleartext traffic in release', {
@@ -138,6 +182,19 @@ async function checkAndroid(dir) {
   check('Android: app data kept out of backups', attr(application, 'android:allowBackup'), EXPECTED.android.allowBackup);
   const metaData = Object.fromEntries(list(application?.['meta-data']).map((entry) => [attr(entry, 'android:name'), attr(entry, 'android:value')]));
   check('Android: Google Pay meta-data', Object.fromEntries(Object.keys(EXPECTED.android.metaData).map((key) => [key, metaData[key]])), EXPECTED.android.metaData);
+  const resources = Object.fromEntries(list(application?.['meta-data']).map((entry) => [attr(entry, 'android:name'), attr(entry, 'android:resource')]));
+  const notificationKeys = Object.keys(EXPECTED.android.notificationResources);
+  check('Android: notification icon and colour meta-data', Object.fromEntries(notificationKeys.map((key) => [key, resources[key]])), EXPECTED.android.notificationResources);
+  const colors = await XML.readXMLAsync({ path: path.join(main, 'res/values/colors.xml') });
+  const tint = list(colors.resources.color).find((entry) => attr(entry, 'name') === 'notification_icon_color');
+  check('Android: the notification colour is the club blue', tint?._?.toLowerCase(), EXPECTED.android.notificationColor);
+  const iconSizes = Object.fromEntries(
+    Object.keys(EXPECTED.android.notificationIconSizes).map((density) => {
+      const file = path.join(main, `res/drawable-${density}/notification_icon.png`);
+      return [density, fs.existsSync(file) ? pngWidth(file) : null];
+    }),
+  );
+  check('Android: the notification icon at every density', iconSizes, EXPECTED.android.notificationIconSizes);
 
   const schemes = list(application?.activity).flatMap((activity) => list(activity['intent-filter'])).flatMap((filter) => list(filter.data)).map((data) => attr(data, 'android:scheme'));
   check('Android: the app scheme opens the app', schemes.includes(EXPECTED.scheme), true);
@@ -148,6 +205,15 @@ async function checkAndroid(dir) {
   const strings = await XML.readXMLAsync({ path: path.join(main, 'res/values/strings.xml') });
   const systemUi = list(strings.resources.string).find((entry) => attr(entry, 'name') === 'expo_system_ui_user_interface_style');
   check('Android: expo-system-ui keeps the light style', systemUi?._, EXPECTED.android.systemUiStyle);
+
+  // Each language's own Android strings (none so far: Android writes its permission texts itself).
+  for (const language of EXPECTED.ios.languages) {
+    const wanted = locale(language).android ?? {};
+    const file = path.join(main, `res/values-b+${language}/strings.xml`);
+    const written = fs.existsSync(file) ? (await XML.readXMLAsync({ path: file })).resources : undefined;
+    const got = Object.fromEntries(list(written?.string).map((entry) => [attr(entry, 'name'), String(entry._).replace(/^"|"$/g, '')]));
+    check(`Android: the ${language} strings as locales/${language}.json gives them`, got, wanted);
+  }
 
   const gradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
   check('Android: versionCode is the build number', /versionCode (\d+)/.exec(gradle)?.[1], EXPECTED.build);
@@ -228,6 +294,43 @@ function checkIos(dir) {
   const entitlementsFile = fs.readdirSync(path.join(ios, project)).find((name) => name.endsWith('.entitlements'));
   const entitlements = entitlementsFile ? readPlist(path.join(ios, project, entitlementsFile)) : {};
   check('iOS: the entitlements, exactly', entitlements, EXPECTED.ios.entitlements);
+
+  checkIosTexts(path.join(ios, project), info);
+  checkPrivacyManifest(path.join(ios, project));
+}
+
+/** Every text the phone shows for the app (its usage descriptions) in each language, translated. */
+function checkIosTexts(folder, info) {
+  const usage = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key)).sort();
+  check('iOS: the usage descriptions the app gives', usage, ['NSCalendarsFullAccessUsageDescription', 'NSCalendarsUsageDescription']);
+  const english = {};
+  for (const language of EXPECTED.ios.languages) {
+    const file = path.join(folder, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    const texts = fs.existsSync(file) ? readStrings(file) : {};
+    if (language === 'en') Object.assign(english, texts);
+    check(`iOS: ${language}.lproj/InfoPlist.strings as locales/${language}.json gives it`, texts, locale(language).ios);
+    check(`iOS: ${language}.lproj/InfoPlist.strings has every usage description`, usage.filter((key) => !texts[key]), []);
+    if (language === 'ru') {
+      const untranslated = usage.filter((key) => !/[а-яё]/i.test(texts[key] ?? '') || texts[key] === info[key]);
+      check('iOS: the Russian usage descriptions are in Russian', untranslated, []);
+    }
+  }
+  check('iOS: the English usage descriptions are those of Info.plist', usage.filter((key) => english[key] !== info[key]), []);
+}
+
+const privacyReasons = (manifest) =>
+  list(manifest.NSPrivacyAccessedAPITypes).flatMap((entry) => list(entry.NSPrivacyAccessedAPITypeReasons).map((reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`));
+
+/** The app's privacy manifest, against what the libraries' own manifests declare. */
+function checkPrivacyManifest(folder) {
+  const file = path.join(folder, 'PrivacyInfo.xcprivacy');
+  const declared = fs.existsSync(file) ? [...new Set(privacyReasons(readPlist(file)))].sort() : null;
+  check('iOS: PrivacyInfo.xcprivacy with the required reasons', declared, EXPECTED.ios.privacyReasons);
+  const libraries = execFileSync('find', [path.join(ROOT, 'node_modules'), '-name', 'PrivacyInfo.xcprivacy'], { encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
+  const needed = new Set(libraries.flatMap((library) => privacyReasons(readPlist(library))));
+  check(`iOS: every reason the libraries' ${libraries.length} manifests give is declared`, [...needed].filter((reason) => !(declared ?? []).includes(reason) && !EXPECTED.ios.privacyReasonsNotUsed.includes(reason)).sort(), []);
 }
 
 async function main() {
