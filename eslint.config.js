@@ -64,9 +64,15 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['./src/backend', './src/platform'],
+              target: './src/backend',
               from: [...above('backend')],
-              message: 'The backend and the platform services know nothing of the app above them.',
+              message: 'The backend knows nothing of the app above it.',
+            },
+            {
+              // The browser's dialog draws with the colour tokens, which import nothing of the app.
+              target: './src/platform',
+              from: above('backend').filter((folder) => folder !== './src/theme'),
+              message: 'The platform services know nothing of the app above them but its colour tokens.',
             },
             {
               target: ['./src/theme', './src/strings'],

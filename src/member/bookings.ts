@@ -7,7 +7,7 @@ import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../ba
 import { read_cache, startCache } from '../backend/cache';
 import { config } from '../backend/config';
 import type { OneRecord } from '../backend/endpoints';
-import { requestTarget, type Params } from '../backend/Rest';
+import { requestTarget, type Params } from '../backend/requestTarget';
 import { onMemberChange, onSessionEnd } from '../backend/session';
 
 export type EventId = string | number;
