@@ -2,11 +2,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import rateLimit from '@fastify/rate-limit';
-import { Club, type ClubOptions, type Outcome } from './club';
+import { Club, loginKey, type ClubOptions, type Outcome } from './club';
 import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, videoOrigins } from './csp';
 import { buildFixture, type Fixture, type Member } from './fixture';
 import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimits, type SignInLimit } from './signInLimits';
 
 // The demo club backend: the REST API the app talks to under /api/v1/, the
 // demo video pages, and, when asked, the app's web build.
@@ -31,17 +31,13 @@ export interface ServerOptions {
   videoHosts?: readonly string[];
   /** The fixed picture sizes, how many are drawn at once, and the cache. */
   images?: PictureOptions;
-  /** Failed sign-ins allowed per login and per address within the window. */
+  /** Failed sign-ins allowed per login at one address and per address, and the waits after failures. */
   signInLimit?: Partial<SignInLimit>;
+  /** Waits out a sign-in's delay; tests pass one that notes the wait and goes on. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
-export interface SignInLimit {
-  perLogin: number;
-  perAddress: number;
-  windowMs: number;
-}
-
-export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { perLogin: 10, perAddress: 50, windowMs: 15 * 60 * 1000 };
+export { DEFAULT_SIGN_IN_LIMIT, type SignInLimit };
 
 export interface DemoServer {
   /** Base address of the API, ending in "/api/v1/". */
@@ -187,8 +183,10 @@ function infoPage(): string {
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
-  const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
-  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
+  const now = opts.now ?? (() => new Date());
+  const club = new Club(opts.seed ?? buildFixture(), now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
+  const signInLimits = new SignInLimits({ ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit }, () => now().getTime());
+  const sleep = opts.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const pictures = new Pictures(opts.images);
   const videoHosts = videoOrigins(opts.videoHosts ?? DEFAULT_VIDEO_HOSTS);
   // The policy follows the page's inline scripts, hashed when the page changes.
@@ -205,6 +203,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   const app: FastifyInstance = Fastify({
     logger: false,
+    // Sign-in limits count the socket's address: a forwarded header would let a client pick its own.
+    trustProxy: false,
     routerOptions: {
       // The app signs in at ".../api/v1//authentication".
       ignoreDuplicateSlashes: true,
@@ -252,19 +252,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     return reply.code(204).send();
   });
 
-  await app.register(rateLimit, { global: false });
-  const loginOf = (req: FastifyRequest) => {
-    const login = ((req.body ?? {}) as Record<string, unknown>).login;
-    return `login:${typeof login === 'string' ? login.trim().toLowerCase() : ''}`;
-  };
-  // Each attempt takes a slot up front, so parallel guesses cannot slip past
-  // the limit while their passwords are checked; a sign-in that works gives
-  // its slots back, so only failures count.
-  const signInLimiters = [
-    app.createRateLimit({ max: signInLimit.perLogin, timeWindow: signInLimit.windowMs, keyGenerator: loginOf }),
-    app.createRateLimit({ max: signInLimit.perAddress, timeWindow: signInLimit.windowMs, keyGenerator: (req) => `ip:${req.ip}` }),
-  ];
-
   const signedIn = new WeakMap<FastifyRequest, Member>();
   const me = (req: FastifyRequest): Member => {
     const member = signedIn.get(req);
@@ -290,17 +277,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
       api.post('/authentication', { config: { public: true } }, async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
-        const slots = await Promise.all(signInLimiters.map((limit) => limit(req)));
-        const over = slots.find((slot) => !slot.isAllowed && slot.isExceeded);
-        if (over && !over.isAllowed) {
-          const minutes = Math.max(1, Math.ceil(over.ttl / 60_000));
+        const verdict = signInLimits.begin(typeof body.login === 'string' ? loginKey(body.login) : '', req.ip);
+        if (!verdict.allowed) {
+          const minutes = Math.max(1, Math.ceil(verdict.retryInMs / 60_000));
           return reply
             .code(429)
-            .header('Retry-After', over.ttlInSeconds)
+            .header('Retry-After', Math.max(1, Math.ceil(verdict.retryInMs / 1000)))
             .send({ errors: [`Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`] });
         }
+        if (verdict.delayMs > 0) await sleep(verdict.delayMs);
         const outcome = await club.signIn(body.login, body.password);
-        if (outcome.ok) await Promise.all(signInLimiters.map((limit) => limit(req, { refund: true })));
+        if (outcome.ok) signInLimits.succeeded(verdict.attempt);
         return answer(reply, outcome);
       });
       // Signing out ends the session at once, also for an account disabled meanwhile.

@@ -41,6 +41,11 @@ function invalid(fields: Record<string, string[]>): Outcome<never> {
   return { ok: false, status: 422, body: fields };
 }
 
+/** Logins are told apart without case and surrounding blanks: " DEMO" is demo. */
+export function loginKey(login: string): string {
+  return login.trim().toLowerCase();
+}
+
 /** Record ids arrive as numbers or as texts holding one ("12"). */
 export function toId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : null;
@@ -192,7 +197,7 @@ export class Club {
   async signIn(login: unknown, password: unknown): Promise<Outcome<Record<string, unknown>>> {
     const wrong = refuse('Wrong login or password');
     if (typeof login !== 'string' || typeof password !== 'string') return wrong;
-    const account = this.data.accounts.find((a) => a.login === login.trim().toLowerCase());
+    const account = this.data.accounts.find((a) => a.login === loginKey(login));
     // The same hashing work whether or not the login exists.
     const matches = await this.checkPassword(password, account?.password_hash ?? DUMMY_HASH);
     if (!account || !matches) return wrong;
