@@ -1,12 +1,14 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import rateLimit from '@fastify/rate-limit';
-import { Club, type ClubOptions, type Outcome } from './club';
-import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, videoOrigins } from './csp';
+import { answerClientError } from './clientErrors';
+import { Club, loginKey, type ClubOptions, type Outcome } from './club';
+import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, ownPagePolicy, SECURITY_HEADERS, videoOrigins } from './csp';
 import { buildFixture, type Fixture, type Member } from './fixture';
 import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
+import { escapeHtml, htmlPage } from './pages';
+import { DEFAULT_SIGN_IN_LIMIT, SignInLimits, type SignInLimit } from './signInLimits';
 
 // The demo club backend: the REST API the app talks to under /api/v1/, the
 // demo video pages, and, when asked, the app's web build.
@@ -31,17 +33,16 @@ export interface ServerOptions {
   videoHosts?: readonly string[];
   /** The fixed picture sizes, how many are drawn at once, and the cache. */
   images?: PictureOptions;
-  /** Failed sign-ins allowed per login and per address within the window. */
+  /** Failed sign-ins allowed per login at one address and per address, and the waits after failures. */
   signInLimit?: Partial<SignInLimit>;
+  /** Waits out a sign-in's delay; tests pass one that notes the wait and goes on. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
-export interface SignInLimit {
-  perLogin: number;
-  perAddress: number;
-  windowMs: number;
-}
+export { DEFAULT_SIGN_IN_LIMIT, type SignInLimit };
 
-export const DEFAULT_SIGN_IN_LIMIT: SignInLimit = { perLogin: 10, perAddress: 50, windowMs: 15 * 60 * 1000 };
+/** The longest request line and headers read; an app address with a very long id still gets the app. */
+const MAX_HEADER_SIZE = 64 * 1024;
 
 export interface DemoServer {
   /** Base address of the API, ending in "/api/v1/". */
@@ -112,35 +113,25 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function contentType(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** A small video page: an animated picture that plays only when the viewer presses play. */
 function videoPage(title: string, seed: number): string {
   const hue = (seed * 67) % 360;
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family: sans-serif; }
+  const style = `  html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family: sans-serif; }
   canvas { width: 100%; height: 100%; display: block; }
   button { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%); width: 72px; height: 72px;
     border-radius: 50%; border: 0; background: rgba(0,0,0,.55); color: #fff; font-size: 30px; cursor: pointer; }
-  .title { position: absolute; left: 12px; bottom: 10px; font-size: 14px; opacity: .85; }
-</style>
-</head>
-<body>
-<canvas id="screen"></canvas>
+  .title { position: absolute; left: 12px; bottom: 10px; font-size: 14px; opacity: .85; }`;
+  return htmlPage(
+    title,
+    style,
+    `<canvas id="screen"></canvas>
 <button id="play" aria-label="Play">&#9654;</button>
 <div class="title">${escapeHtml(title)}</div>
 <script>
@@ -175,20 +166,45 @@ function videoPage(title: string, seed: number): string {
   };
   window.onresize = function () { size(); draw(); };
   size(); draw();
-</script>
-</body>
-</html>`;
+</script>`,
+  );
 }
 
 function infoPage(): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Demo club backend</title></head>
-<body style="font-family: sans-serif"><h1>Demo club backend</h1>
-<p>The API answers under <code>${API}/</code>. Sign in with <code>demo</code> / <code>demo1234</code>.</p></body></html>`;
+  return htmlPage(
+    'Demo club backend',
+    'body { font-family: sans-serif; }',
+    `<h1>Demo club backend</h1>
+<p>The API answers under <code>${API}/</code>. Sign in with <code>demo</code> / <code>demo1234</code>.</p>`,
+  );
+}
+
+/** The app's web build runs on another origin during development. */
+function allowOtherOrigins(reply: FastifyReply): void {
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+  reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  reply.header('Access-Control-Expose-Headers', 'Content-Disposition');
+}
+
+/** Every answer's headers, errors and files included; pages that need more set their own policy first. */
+function secure(reply: FastifyReply): void {
+  if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', ownPagePolicy());
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+}
+
+function unreadableAddress(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  allowOtherOrigins(reply);
+  secure(reply);
+  void reply.code(err.statusCode ?? 400).send({ errors: ['This address is not valid.'] });
 }
 
 export async function createServer(opts: ServerOptions = {}): Promise<DemoServer> {
-  const club = new Club(opts.seed ?? buildFixture(), opts.now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
-  const signInLimit = { ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit };
+  const now = opts.now ?? (() => new Date());
+  const club = new Club(opts.seed ?? buildFixture(), now, { sessionTtlMs: opts.sessionTtlMs, checkPassword: opts.checkPassword });
+  const signInLimits = new SignInLimits({ ...DEFAULT_SIGN_IN_LIMIT, ...opts.signInLimit }, () => now().getTime());
+  const sleep = opts.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const clubName = club.data.company_params.find((p) => p.name === 'club_name')?.json.value ?? 'Members club';
   const pictures = new Pictures(opts.images);
   const videoHosts = videoOrigins(opts.videoHosts ?? DEFAULT_VIDEO_HOSTS);
   // The policy follows the page's inline scripts, hashed when the page changes.
@@ -205,6 +221,16 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   const app: FastifyInstance = Fastify({
     logger: false,
+    // Sign-in limits count the socket's address: a forwarded header would let a client pick its own.
+    trustProxy: false,
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    clientErrorHandler: answerClientError(clubName),
+    // Addresses the router cannot read are answered before any hook runs.
+    frameworkErrors: unreadableAddress,
+    // While closing, requests are still answered through the hooks, not with a bare 503.
+    return503OnClosing: false,
+    // Closing does not wait for browsers' kept-alive connections to time out.
+    forceCloseConnections: true,
     routerOptions: {
       // The app signs in at ".../api/v1//authentication".
       ignoreDuplicateSlashes: true,
@@ -226,6 +252,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    // An error answer is JSON, whatever page policy its route had set.
+    reply.removeHeader('Content-Security-Policy');
     void reply.code(status).send({ errors: [status >= 500 ? 'Something went wrong on the club server.' : err.message] });
   });
   // Unknown API addresses answer like known ones without a session: 401 first, then 404.
@@ -237,33 +265,20 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
   };
   app.setNotFoundHandler(async (req, reply) => notFound(req, reply));
 
-  // The app's web build runs on another origin during development.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header('Access-Control-Expose-Headers', 'Content-Disposition');
+    allowOtherOrigins(reply);
     if (delayMs > 0 && req.url.startsWith('/api/') && req.method !== 'OPTIONS') {
       await new Promise((resolve) => setTimeout(resolve, delayMs));
     }
+  });
+  app.addHook('onSend', async (_req, reply, payload) => {
+    secure(reply);
+    return payload;
   });
   app.options('/*', async (_req, reply) => {
     reply.header('Access-Control-Max-Age', '600');
     return reply.code(204).send();
   });
-
-  await app.register(rateLimit, { global: false });
-  const loginOf = (req: FastifyRequest) => {
-    const login = ((req.body ?? {}) as Record<string, unknown>).login;
-    return `login:${typeof login === 'string' ? login.trim().toLowerCase() : ''}`;
-  };
-  // Each attempt takes a slot up front, so parallel guesses cannot slip past
-  // the limit while their passwords are checked; a sign-in that works gives
-  // its slots back, so only failures count.
-  const signInLimiters = [
-    app.createRateLimit({ max: signInLimit.perLogin, timeWindow: signInLimit.windowMs, keyGenerator: loginOf }),
-    app.createRateLimit({ max: signInLimit.perAddress, timeWindow: signInLimit.windowMs, keyGenerator: (req) => `ip:${req.ip}` }),
-  ];
 
   const signedIn = new WeakMap<FastifyRequest, Member>();
   const me = (req: FastifyRequest): Member => {
@@ -290,17 +305,17 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
 
       api.post('/authentication', { config: { public: true } }, async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>;
-        const slots = await Promise.all(signInLimiters.map((limit) => limit(req)));
-        const over = slots.find((slot) => !slot.isAllowed && slot.isExceeded);
-        if (over && !over.isAllowed) {
-          const minutes = Math.max(1, Math.ceil(over.ttl / 60_000));
+        const verdict = signInLimits.begin(typeof body.login === 'string' ? loginKey(body.login) : '', req.ip);
+        if (!verdict.allowed) {
+          const minutes = Math.max(1, Math.ceil(verdict.retryInMs / 60_000));
           return reply
             .code(429)
-            .header('Retry-After', over.ttlInSeconds)
+            .header('Retry-After', Math.max(1, Math.ceil(verdict.retryInMs / 1000)))
             .send({ errors: [`Too many failed sign-in attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`] });
         }
+        if (verdict.delayMs > 0) await sleep(verdict.delayMs);
         const outcome = await club.signIn(body.login, body.password);
-        if (outcome.ok) await Promise.all(signInLimiters.map((limit) => limit(req, { refund: true })));
+        if (outcome.ok) signInLimits.succeeded(verdict.attempt);
         return answer(reply, outcome);
       });
       // Signing out ends the session at once, also for an account disabled meanwhile.
@@ -388,14 +403,19 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
     const id = Number(params(req).id);
     const video = club.data.videos.find((v) => v.id === id);
     if (!video) return reply.code(404).type('text/plain; charset=utf-8').send('No such video.');
-    return reply.type('text/html; charset=utf-8').send(videoPage(video.name, video.id));
+    const page = videoPage(video.name, video.id);
+    // Shown in a frame of the web app, which is served from here too.
+    return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', ownPagePolicy(page, "'self'")).send(page);
   });
 
   app.get('/*', async (req, reply) => {
     const urlPath = decode(req.url.split('?')[0]);
     if (urlPath.startsWith('/api/')) return notFound(req, reply);
     if (!staticRoot) {
-      if (urlPath === '/') return reply.type('text/html; charset=utf-8').send(infoPage());
+      if (urlPath === '/') {
+        const page = infoPage();
+        return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', ownPagePolicy(page)).send(page);
+      }
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
     }
     const target = path.resolve(staticRoot, `.${urlPath}`);

@@ -41,6 +41,11 @@ function invalid(fields: Record<string, string[]>): Outcome<never> {
   return { ok: false, status: 422, body: fields };
 }
 
+/** Logins are told apart without case and surrounding blanks: " DEMO" is demo. */
+export function loginKey(login: string): string {
+  return login.trim().toLowerCase();
+}
+
 /** Record ids arrive as numbers or as texts holding one ("12"). */
 export function toId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) && value > 0 ? value : null;
@@ -85,6 +90,16 @@ const COMMENT_MAX = 1000;
 /** Feedback titles and the texts of feedback and thread messages. */
 const TITLE_MAX = 200;
 const TEXT_MAX = 5000;
+
+/** Longer than max characters, counted as a reader counts them: an emoji is one, not two UTF-16 units. */
+function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  let count = 0;
+  for (let i = 0; i < text.length; i += text.codePointAt(i)! > 0xffff ? 2 : 1) {
+    if (++count > max) return true;
+  }
+  return false;
+}
 
 function tooLong(max: number): string {
   return `is too long (at most ${max} characters)`;
@@ -182,7 +197,7 @@ export class Club {
   async signIn(login: unknown, password: unknown): Promise<Outcome<Record<string, unknown>>> {
     const wrong = refuse('Wrong login or password');
     if (typeof login !== 'string' || typeof password !== 'string') return wrong;
-    const account = this.data.accounts.find((a) => a.login === login.trim().toLowerCase());
+    const account = this.data.accounts.find((a) => a.login === loginKey(login));
     // The same hashing work whether or not the login exists.
     const matches = await this.checkPassword(password, account?.password_hash ?? DUMMY_HASH);
     if (!account || !matches) return wrong;
@@ -440,7 +455,7 @@ export class Club {
     const booking = found.value;
     if (isRecord(body) && body.comment !== undefined) {
       if (typeof body.comment !== 'string') return invalid({ comment: ['must be text'] });
-      if (body.comment.length > COMMENT_MAX) return invalid({ comment: [tooLong(COMMENT_MAX)] });
+      if (longerThan(body.comment, COMMENT_MAX)) return invalid({ comment: [tooLong(COMMENT_MAX)] });
       booking.comment = body.comment;
     }
     return ok(this.bookingRecord(booking));
@@ -662,9 +677,9 @@ export class Club {
     const fields = isRecord(body) ? body : {};
     const problems: Record<string, string[]> = {};
     if (blank(fields.name)) problems.name = ["can't be blank"];
-    else if (String(fields.name).length > TITLE_MAX) problems.name = [tooLong(TITLE_MAX)];
+    else if (longerThan(String(fields.name), TITLE_MAX)) problems.name = [tooLong(TITLE_MAX)];
     if (blank(fields.body)) problems.body = ["can't be blank"];
-    else if (String(fields.body).length > TEXT_MAX) problems.body = [tooLong(TEXT_MAX)];
+    else if (longerThan(String(fields.body), TEXT_MAX)) problems.body = [tooLong(TEXT_MAX)];
     const categoryId = toId(fields.feedback_category_id);
     if (fields.feedback_category_id === undefined || fields.feedback_category_id === '') {
       problems.feedback_category_id = ["can't be blank"];
@@ -725,7 +740,7 @@ export class Club {
     const found = this.ownFeedback(member, fields.table_name, fields.record_id);
     if (!found.ok) return found;
     if (blank(fields.body)) return invalid({ body: ["can't be blank"] });
-    if (String(fields.body).length > TEXT_MAX) return invalid({ body: [tooLong(TEXT_MAX)] });
+    if (longerThan(String(fields.body), TEXT_MAX)) return invalid({ body: [tooLong(TEXT_MAX)] });
     const comment: Comment = {
       id: this.nextId('comments', this.data.comments),
       table_name: 'feedbacks',

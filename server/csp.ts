@@ -29,16 +29,51 @@ export function videoOrigins(list: readonly string[]): string[] {
   });
 }
 
-/** The 'sha256-…' sources of the inline scripts of a page. */
-export function inlineScriptHashes(html: string): string[] {
+/** The 'sha256-…' sources of the inline elements of one kind (script or style) of a page. */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
   const hashes: string[] = [];
-  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+  for (const match of html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}\\s*>`, 'gi'))) {
     const [, attributes, body] = match;
     if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return [...new Set(hashes)];
 }
+
+/** The 'sha256-…' sources of the inline scripts of a page. */
+export function inlineScriptHashes(html: string): string[] {
+  return inlineHashes(html, 'script');
+}
+
+/**
+ * The policy of a page the server writes itself (the video pages, the short
+ * info and error pages): nothing loads, and only its own inline script and
+ * style run. With no page, it is the policy of every other answer (JSON,
+ * plain text, files): nothing at all.
+ */
+export function ownPagePolicy(html = '', frameAncestors: "'self'" | "'none'" = "'none'"): string {
+  const scripts = inlineHashes(html, 'script');
+  const styles = inlineHashes(html, 'style');
+  const directives: string[][] = [
+    ['default-src', "'none'"],
+    ...(scripts.length ? [['script-src', ...scripts]] : []),
+    ...(styles.length ? [['style-src', ...styles]] : []),
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', frameAncestors],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/**
+ * Sent with every answer. Files are taken for the type they are served as.
+ * Other sites learn the app's origin but not its addresses; the embedded video
+ * players need that origin to play.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 export function contentSecurityPolicy(videoHosts: readonly string[], scriptHashes: readonly string[] = []): string {
   const directives: [string, ...string[]][] = [

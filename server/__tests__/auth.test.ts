@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
+import type { ServerOptions } from '../app';
 import { verifyPassword } from '../passwords';
+import { addressKey } from '../signInLimits';
 import { setup, signIn, startServer, type Api } from './support';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -176,25 +178,104 @@ describe('guessing passwords', () => {
     assert.ok(!server.state.data.accounts.some((a) => a.password_hash === first), 'the stand-in is no account’s hash');
   });
 
-  test('repeated failures for a login answer 429 with a readable error; a sign-in that works does not count', async (t) => {
-    const server = await startServer(t, { signInLimit: { perLogin: 3, perAddress: 100 } });
-    for (let i = 0; i < 5; i++) assert.ok((await signIn(server)).body.token, `sign-in ${i + 1} works`);
-    for (let i = 0; i < 3; i++) assert.deepEqual((await signIn(server, 'demo', 'guess')).body, { errors: ['Wrong login or password'] });
-    const blocked = await signIn(server, ' DEMO', 'demo1234');
-    assert.equal(blocked.status, 429);
-    assert.deepEqual(blocked.body, { errors: ['Too many failed sign-in attempts. Please try again in 15 minutes.'] });
-    assert.ok(Number(blocked.headers.get('retry-after')) > 0);
-    // Unknown logins are limited the same way, and one login's failures leave others alone.
-    for (let i = 0; i < 3; i++) await signIn(server, 'nobody', 'guess');
+  const TOO_MANY = (minutes: number) => ({ errors: [`Too many failed sign-in attempts. Please try again in ${minutes} minutes.`] });
+  const WRONG = { errors: ['Wrong login or password'] };
+
+  /** A server on a clock the test moves, noting the waits before password checks instead of waiting them. */
+  async function limitedServer(t: TestContext, signInLimit?: ServerOptions['signInLimit']) {
+    const clock = { now: Date.parse('2031-05-01T10:00:00Z') };
+    const waits: number[] = [];
+    const server = await startServer(t, {
+      now: () => new Date(clock.now),
+      sleep: async (ms) => void waits.push(ms),
+      signInLimit,
+    });
+    return { server, clock, waits };
+  }
+
+  test('guesses at one login from one address stop at the limit, also when sent at once, until the window has passed', async (t) => {
+    const { server, clock } = await limitedServer(t);
+    for (let i = 0; i < 12; i++) assert.ok((await signIn(server)).body.token, `sign-in ${i + 1} works and does not count`);
+    // Ways of typing the login that mean the same login.
+    const guesses = await Promise.all(Array.from({ length: 14 }, (_, i) => signIn(server, ['demo', ' demo ', 'DEMO'][i % 3], `guess${i}`)));
+    assert.deepEqual(guesses.map((g) => g.status).sort(), [...Array(10).fill(200), ...Array(4).fill(429)]);
+    for (const g of guesses) assert.deepEqual(g.body, g.status === 200 ? WRONG : TOO_MANY(15));
+
+    const blocked = await signIn(server, ' DEMO');
+    assert.equal(blocked.status, 429, 'the right password is refused at this address too');
+    assert.deepEqual(blocked.body, TOO_MANY(15));
+    assert.equal(blocked.headers.get('retry-after'), '900');
+    clock.now += 10 * 60_000;
+    const later = await signIn(server);
+    assert.deepEqual([later.status, later.body, later.headers.get('retry-after')], [429, TOO_MANY(5), '300'], 'refusals do not renew it');
+    clock.now += 5 * 60_000;
+    assert.ok((await signIn(server)).body.token, 'the failures have passed');
+
+    // Unknown logins are limited the same way, and one login's failures leave the others alone.
+    for (let i = 0; i < 10; i++) assert.deepEqual((await signIn(server, 'nobody', 'guess')).body, WRONG);
     assert.equal((await signIn(server, 'nobody', 'guess')).status, 429);
-    assert.deepEqual((await signIn(server, 'disabled', 'demo1234')).body, { errors: ['user_disabled'] });
+    assert.deepEqual((await signIn(server, 'disabled')).body, { errors: ['user_disabled'] });
+    assert.ok((await signIn(server, 'guest', 'guest1234')).body.token);
   });
 
-  test('guesses spread over many logins are limited per address, also when sent at once', async (t) => {
-    const server = await startServer(t, { signInLimit: { perLogin: 100, perAddress: 5 } });
-    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => signIn(server, `user${i}`, 'guess')));
-    assert.deepEqual(answers.map((a) => a.status).sort(), [...Array(5).fill(200), ...Array(7).fill(429)]);
-    assert.equal((await signIn(server)).status, 429, 'the address is blocked for every login');
+  test('a stranger cannot keep the member out: failures from elsewhere only slow the login down', async (t) => {
+    const { server, waits } = await limitedServer(t);
+    const answers = [];
+    for (let i = 0; i < 14; i++) answers.push((await signIn(server, i % 2 ? 'DEMO' : ' demo', `guess${i}`, '127.0.0.2')).status);
+    assert.deepEqual(answers, [...Array(10).fill(200), ...Array(4).fill(429)], 'the stranger is stopped');
+    assert.deepEqual(waits, [250, 500, 1000, 2000, 3000, 3000, 3000, 3000, 3000], 'each failure doubles the wait, up to 3 s');
+
+    waits.length = 0;
+    assert.deepEqual((await signIn(server, 'demo', 'typo')).body, WRONG, 'the member’s own typo is answered, not refused');
+    const member = await signIn(server);
+    assert.equal(member.status, 200);
+    assert.ok(member.body.token);
+    assert.ok((await signIn(server, 'demo', 'demo1234', '127.0.0.3')).body.token, 'from a third address too');
+    assert.deepEqual(waits, [3000, 3000, 3000], 'after the longest wait');
+
+    waits.length = 0;
+    assert.ok((await signIn(server, 'guest', 'guest1234', '127.0.0.2')).body.token, 'other logins, even from the stranger’s address');
+    assert.deepEqual(waits, [], 'without waiting');
+  });
+
+  test('one guesser behind a shared address does not keep the others behind it out', async (t) => {
+    const { server, clock, waits } = await limitedServer(t, { perAddress: 5 });
+    // Guesses spread over many logins, sent at once: each login gets its try.
+    const logins = ['demo', ...Array.from({ length: 7 }, (_, i) => `user${i}`)];
+    const sprayed = await Promise.all(logins.map((login) => signIn(server, login, 'Summer2031!')));
+    assert.deepEqual(sprayed.map((a) => a.body), Array(8).fill(WRONG));
+    assert.deepEqual(waits, [3000, 3000, 3000], 'past the address limit, every check waits the longest');
+
+    // Past its limit, the address gets no second try at a login it failed on.
+    for (const login of ['user0', 'user6', 'demo']) {
+      const again = await signIn(server, login, login === 'demo' ? 'demo1234' : 'guess');
+      assert.deepEqual([again.status, again.body], [429, TOO_MANY(15)], login);
+    }
+    assert.ok((await signIn(server, 'demo', 'demo1234', '127.0.0.2')).body.token, 'the member guessed at signs in from elsewhere');
+
+    waits.length = 0;
+    const neighbour = await signIn(server, 'guest', 'guest1234');
+    assert.ok(neighbour.body.token, 'another member behind the same address signs in');
+    assert.deepEqual(waits, [3000], 'after the longest wait');
+    assert.ok((await signIn(server, 'guest', 'guest1234')).body.token, 'and again: a sign-in that works is no failure');
+
+    clock.now += 15 * 60_000;
+    waits.length = 0;
+    assert.ok((await signIn(server)).body.token, 'once the window has passed');
+    assert.deepEqual(waits, [], 'and the address is no longer slowed');
+  });
+
+  test('an IPv6 client is counted by its /64 network', () => {
+    const cases: [string, string][] = [
+      ['127.0.0.1', '127.0.0.1'],
+      ['::ffff:10.0.0.7', '10.0.0.7'],
+      ['2001:db8:0:42::1', '2001:db8:0:42::/64'],
+      ['2001:0db8:0000:0042:ffff:1:2:3', '2001:db8:0:42::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['1::2:3:4:1.2.3.4', '1:0:0:2::/64'],
+    ];
+    for (const [ip, key] of cases) assert.equal(addressKey(ip), key, ip);
   });
 });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { setup } from './support';
+import { optionId, setup, type Answer, type Api } from './support';
 
 describe('feedback', () => {
   test('the member sees their own feedbacks, newest first, with status codes', async (t) => {
@@ -94,5 +94,37 @@ describe('comment threads', () => {
     // Texts at the limit are fine.
     assert.equal((await api.post('comments', { body: 'x'.repeat(5000), table_name: 'feedbacks', record_id: 2 })).status, 201);
     assert.equal((await api.post('feedbacks', { name: 'x'.repeat(200), body: 'x'.repeat(5000), feedback_category_id: 4 })).status, 201);
+  });
+
+  test('text limits count characters, so an emoji is one', async (t) => {
+    const api = await setup(t);
+    const booking = await api.post('event_option_users', {
+      event_event_option_id: optionId(api.server, 'Book Club: Spring Selection', 'Place at the table'),
+    });
+    const fields: [string, number, (api: Api, text: string) => Promise<Answer>, string][] = [
+      ['feedback theme', 200, (a, text) => a.post('feedbacks', { name: text, body: 'Loud.', feedback_category_id: 4 }), 'name'],
+      ['feedback text', 5000, (a, text) => a.post('feedbacks', { name: 'Noise', body: text, feedback_category_id: 4 }), 'body'],
+      ['comment', 5000, (a, text) => a.post('comments', { body: text, table_name: 'feedbacks', record_id: 2 }), 'body'],
+      ['booking answer', 1000, (a, text) => a.put(`event_option_users/${booking.body.id}`, { id: booking.body.id, comment: text }), 'comment'],
+    ];
+    // Each emoji is two UTF-16 units.
+    const texts: [string, (max: number) => string, boolean][] = [
+      ['ASCII at the limit', (max) => 'x'.repeat(max), true],
+      ['emoji at the limit', (max) => '😀'.repeat(max), true],
+      ['ASCII one over', (max) => 'x'.repeat(max + 1), false],
+      ['emoji one over', (max) => '😀'.repeat(max + 1), false],
+    ];
+    for (const [field, max, send, key] of fields) {
+      for (const [name, text, fits] of texts) {
+        const res = await send(api, text(max));
+        const label = `${field}, ${name}`;
+        if (fits) {
+          assert.ok(res.status === 200 || res.status === 201, `${label}: ${res.status}`);
+          assert.equal(res.body[key], text(max), `${label}: stored as sent`);
+        } else {
+          assert.deepEqual([res.status, res.body], [422, { [key]: [`is too long (at most ${max} characters)`] }], label);
+        }
+      }
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import type { TestContext } from 'node:test';
 import { createServer, type DemoServer, type ServerOptions } from '../app';
 
@@ -26,13 +27,37 @@ export async function startServer(t: TestContext, opts: ServerOptions = {}): Pro
   return server;
 }
 
-export async function signIn(server: DemoServer, login = 'demo', password = 'demo1234'): Promise<Answer> {
-  const res = await fetch(`${server.url}/authentication`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login, password }),
+/**
+ * A sign-in as the app sends it. `from` is the local address the request
+ * leaves from: any of 127.0.0.0/8 stands for another client of the server.
+ */
+export function signIn(server: DemoServer, login = 'demo', password = 'demo1234', from = '127.0.0.1'): Promise<Answer> {
+  const { hostname, port } = new URL(server.origin);
+  const body = JSON.stringify({ login, password });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: hostname,
+        port,
+        localAddress: from,
+        method: 'POST',
+        path: '/api/v1//authentication',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(name, value);
+          resolve({ status: res.statusCode ?? 0, statusText: res.statusMessage ?? '', headers, body: JSON.parse(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
-  return { status: res.status, statusText: res.statusText, headers: res.headers, body: await res.json() };
 }
 
 /** A server with the demo member signed in, and calls shaped as the app sends them. */
