@@ -60,7 +60,7 @@ describe('colour literals', () => {
     const seen = new Set(files.map((file) => relative(file).split(path.sep)[0]));
     expect(folders.filter((folder) => !seen.has(folder))).toEqual([]);
     expect(files.map(relative)).toEqual(
-      expect.arrayContaining([path.join('backend', 'backendUrlRules.js'), path.join('shell', 'linkHost.d.ts'), path.join('theme', 'Base.styles.ts')]),
+      expect.arrayContaining([path.join('backend', 'backendUrlRules.js'), path.join('navigation', 'linkHost.d.ts'), path.join('theme', 'Base.styles.ts')]),
     );
     expect(files.filter((file) => /__tests__|\.test\./.test(file) || file.endsWith(path.join('theme', 'colors.ts')))).toEqual([]);
   });
