@@ -63,7 +63,7 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     // A reload stays on the section and draws it anew.
     await page.reload();
     await page.getByRole('heading', { name: 'Feedback' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/feedback');
+    assert.equal(new URL(page.url()).pathname, '/feedback/mine', 'a reload keeps the tab');
     await chooseTab(page, 'My feedbacks');
     const card = list.getByTestId('FeedbackCard').filter({ hasText: 'Lockers in the changing room' });
     await card.waitFor();

@@ -78,7 +78,7 @@ test('after one visit, the app starts with the whole server gone and shows the s
     const reloaded = await page.reload();
     assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
     // The app opens again at the screen it was on, as it does online.
-    assert.equal(new URL(page.url()).pathname, '/membership');
+    assert.equal(new URL(page.url()).pathname, '/membership/members', 'with its tab');
     await cardShows(page, line);
     await app.shot('offline-start-card');
 
