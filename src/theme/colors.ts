@@ -36,8 +36,9 @@ const roles = {
   chip: '#e4e4e4',
   button: '#000',
   shadow: '#000',
-  // A picture still on its way, and the grey box it waits in.
+  // The grey box that stands for a picture still on its way.
   imagePlaceholder: '#808080',
+  // The tab bar's labels, the chosen one and the others alike.
   tabLabel: '#000',
 
   border: '#b9b9b9',

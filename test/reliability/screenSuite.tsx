@@ -168,15 +168,23 @@ export interface PageSuite {
   good: { params: object; text: string | RegExp };
 }
 
-/** Route parameters no list would hand over, and the page must stand all the same. */
-const ODD_PARAMS: [string, unknown][] = [
-  ['no record', { data: undefined }],
-  ['null', { data: null }],
-  ['a list', { data: [{ name: 'x' }] }],
-  ['a text', { data: 'x' }],
-  ['fields of every wrong type', { data: { id: {}, name: [], preview: true, body: 5, description: {}, url: 7, position: null } }],
-  ['a huge text in every field', { data: { id: 1, name: HUGE_TEXT, body: HUGE_TEXT, description: HUGE_TEXT, position: HUGE_TEXT } }],
+/**
+ * Route parameters no list would hand over, and the page must stand all the
+ * same. Without a record to show (`record: false`) a page shows "Nothing yet"
+ * and nothing of a page.
+ */
+const ODD_PARAMS: { name: string; params: unknown; record: boolean }[] = [
+  { name: 'no parameters', params: undefined, record: false },
+  { name: 'no record', params: { data: undefined }, record: false },
+  { name: 'null', params: { data: null }, record: false },
+  { name: 'a list', params: { data: [{ name: 'x' }] }, record: false },
+  { name: 'a text', params: { data: 'x' }, record: false },
+  { name: 'fields of every wrong type', params: { data: { id: {}, name: [], preview: true, body: 5, description: {}, url: 7, position: null } }, record: true },
+  { name: 'a huge text in every field', params: { data: { id: 1, name: HUGE_TEXT, body: HUGE_TEXT, description: HUGE_TEXT, position: HUGE_TEXT } }, record: true },
 ];
+
+/** What a page draws of its record: its text, its player, its pictures. */
+const PAGE_PARTS = ['HtmlView', 'VideoPlayer', 'UploadedImage', 'UploadedImagePlaceholder'];
 
 /**
  * A page shown from the record its list hands over: the records come from
@@ -205,16 +213,32 @@ export function describePage(make: () => PageSuite): Backend {
   });
 
   describe(`${page.name}: odd records in the app's frame`, () => {
-    it.each([...ODD_PARAMS, ['a good record', page.good.params] as [string, unknown]])('stands %s', async (name, params) => {
+    /** The page in the app's frame, handed `params`; `check` reads it before it goes. */
+    async function withPage(params: object | undefined, check: () => void) {
       await signIn();
       backend.server.on('GET', /^uploads\/.+/, { body: PIXEL });
-      const view = renderApp([{ name: page.routeName, params: params as object }]);
+      const view = renderApp([{ name: page.routeName, params }]);
       await quiet();
-      if (name === 'a good record') expect(screen.getAllByText(page.good.text).length).toBeGreaterThan(0);
-      else expect(screen.queryAllByText(page.good.text)).toHaveLength(0);
+      check();
       expect(consoleErrors).toEqual([]);
       await act(async () => view.unmount());
-    });
+    }
+
+    it.each(ODD_PARAMS)('stands $name', ({ params, record }) =>
+      withPage(params as object | undefined, () => {
+        expect(screen.queryAllByText(page.good.text)).toHaveLength(0);
+        if (record) return;
+        expect(screen.getByText('Nothing yet')).toBeTruthy();
+        for (const part of PAGE_PARTS) expect(screen.queryByTestId(part, { includeHiddenElements: true })).toBeNull();
+      }),
+    );
+
+    it('shows a good record', () =>
+      withPage(page.good.params, () => {
+        expect(screen.getAllByText(page.good.text).length).toBeGreaterThan(0);
+        expect(screen.queryByText('Nothing yet')).toBeNull();
+      }),
+    );
   });
 
   return backend;

@@ -89,6 +89,7 @@ it.each([
   { name: 'an errors member', reply: { body: { errors: [], mimetype: 'image/png', base64: 'QUJD' } } },
   { name: 'an errors list', reply: { body: { errors: ['not found'] } } },
   { name: 'a failure status', reply: { status: 500, body: {} } },
+  { name: 'a type that would break out of its address', reply: { body: { mimetype: 'image/png"), url("http://127.0.0.1:9/leak', base64: 'QUJD' } } },
 ])('keeps the placeholder for an answer with $name, and asks no more', async ({ reply }) => {
   backend.server.on('GET', 'uploads/9', reply);
   const view = render(<UploadedImage id={9} />);
@@ -144,14 +145,5 @@ describe('what counts as a picture', () => {
     { mimetype: 'image/png', base64: 42, uri: undefined },
   ])('$mimetype with $base64 → $uri', ({ mimetype, base64, uri }) => {
     expect(pictureAddress(mimetype, base64)).toBe(uri);
-  });
-
-  it('keeps the placeholder for an upload whose type would break out of its address', async () => {
-    backend.server.on('GET', 'uploads/5', { body: { mimetype: 'image/png"), url("http://127.0.0.1:9/leak', base64: 'QUJD' } });
-    render(<UploadedImage id={5} />);
-    await eventually(() => expect(uploadRequests().length).toBeGreaterThan(0));
-    await settle(200);
-    expect(placeholder()).toBeTruthy();
-    expect(picture()).toBeUndefined();
   });
 });

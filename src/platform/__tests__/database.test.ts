@@ -16,8 +16,7 @@ const { File, Paths } = require('expo-file-system') as {
   File: new (...parts: (string | Entry)[]) => Entry;
   Paths: { cache: Entry; document: Entry };
 };
-const { databaseDirectory, openDatabase } = require('../database') as {
-  databaseDirectory(): string;
+const { openDatabase } = require('../database') as {
   openDatabase(name: string): Promise<{ execAsync(sql: string): Promise<void> }>;
 };
 
@@ -35,7 +34,8 @@ describe('the phone database', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [name, , directory] = open.mock.calls[0];
     expect(name).toBe(CACHE_DATABASE);
-    expect(directory).toBe(databaseDirectory());
+    // A folder of its own right in the caches, the same at every start, so the stored answers are found again.
+    expect(decodeURIComponent(directory!).replace(/\/$/, '')).toBe(`${decodeURIComponent(Paths.cache.uri).replace(/\/$/, '')}/SQLite`);
     expect(under(directory!, Paths.cache)).toBe(true);
     expect(under(directory!, Paths.document)).toBe(false);
   });

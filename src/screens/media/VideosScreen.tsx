@@ -1,35 +1,25 @@
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { text } from '../../strings/strings';
 import { VideosSheet } from './Videos.styles';
-import { idOf, rowKey, textOf } from '../../backend/answers';
+import { idOf, textOf } from '../../backend/answers';
 import { dateLabel } from '../../components/dates';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { ListScreen } from '../../components/ListScreen';
 import { UploadedImage } from '../../components/UploadedImage';
-import { useListLoad } from '../../components/useListLoad';
 import { withoutMarkup } from './plainText';
 import type { SceneProps } from './scene';
-import { useMountEffect } from '../../components/useMountEffect';
-import { OfflineLine } from '../../components/OfflineLine';
 
 /** The club's videos as cards: cover, category, date, title and a short description. */
 export function VideosScreen({ navigation, route }: SceneProps) {
-  const { list: data, load, refreshing, offline, errors } = useListLoad('videos', navigation, route);
-
-  useMountEffect(load);
-
   return (
-    <FlatList
+    <ListScreen
+      endpoint="videos"
+      navigation={navigation}
+      route={route}
       testID="VideosList"
-      ListHeaderComponent={<OfflineLine offline={offline} />}
-      data={data ?? []}
-      keyExtractor={rowKey}
       contentContainerStyle={VideosSheet.VideosList}
-      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
-      refreshing={refreshing}
-      onRefresh={load}
-      renderItem={({ item }) => (
+      renderItem={(item) => (
         <Pressable
           testID="VideosCard"
           accessibilityRole="button"

@@ -1,30 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { BaseSheet } from '../../theme/Base.styles';
 import { MyCardSheet } from './MyCard.styles';
-import { announce } from '../../platform/announce';
-
-interface Props {
-  front: ReactNode;
-  back: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /** Which face shows, said by a screen reader before the face's own texts. */
-  frontLabel: string;
-  backLabel: string;
-}
-
-const TURN_MS = 450;
+import { TURN_MS, useFlip, type FlipCardProps } from './useFlip';
 
 /**
  * Two faces back to back that turn over on every press, the first face shown
  * first. The face turned away is hidden from touch and from screen readers.
  */
-export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: Props) {
-  const [flipped, setFlipped] = useState(false);
+export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: FlipCardProps) {
   const turn = useSharedValue(0);
+  const { flipped, flip } = useFlip({ frontLabel, backLabel }, (side) => {
+    turn.value = withTiming(side, { duration: TURN_MS });
+  });
 
   const frontTurn = useAnimatedStyle(() => ({
     transform: [{ perspective: 1200 }, { rotateY: `${turn.value * 180}deg` }],
@@ -32,14 +22,6 @@ export function FlipCard({ front, back, style, testID, frontLabel, backLabel }: 
   const backTurn = useAnimatedStyle(() => ({
     transform: [{ perspective: 1200 }, { rotateY: `${turn.value * 180 + 180}deg` }],
   }));
-
-  const flip = () => {
-    const next = !flipped;
-    setFlipped(next);
-    // The face that turns up is read out: the finger is still on the card.
-    announce(next ? backLabel : frontLabel);
-    turn.value = withTiming(next ? 1 : 0, { duration: TURN_MS });
-  };
 
   return (
     <Pressable onPress={flip} style={style} testID={testID} accessibilityRole="button">

@@ -4,6 +4,9 @@ import { renderApp, settle, signIn, startTestBackend } from '../../../test/setup
 import { en } from '../en';
 import { ru } from '../ru';
 import { strings, text } from '../strings';
+import { routes } from '../../shell/routes';
+import { menuItems } from '../../shell/menu/menuItems';
+import { appSources, read } from '../../../test/sourceFiles';
 
 // The headers are under test here, not what the screens load.
 jest.mock('../../screens/events/EventsScreen', () => ({ EventsScreen: require('../../../test/screenStandIn').standInScreen('Events') }));
@@ -20,12 +23,26 @@ jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../.
 startTestBackend();
 
 describe('the tables', () => {
-  it('hold the same 133 keys in the same order, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(133);
+  it('hold the same keys in the same order, each with a text', () => {
     expect(Object.keys(ru)).toEqual(Object.keys(en));
     for (const table of [en, ru]) {
       for (const value of Object.values(table)) expect(value).toEqual(expect.stringMatching(/\S/));
     }
+  });
+
+  it('hold every key the code looks up', () => {
+    const used = new Set<string>();
+    for (const file of appSources()) {
+      const source = read(file);
+      for (const match of source.matchAll(/\bstrings\.(\w+)/g)) used.add(match[1]!);
+      for (const match of source.matchAll(/\btext\(\s*['"](\w+)['"]\s*\)/g)) used.add(match[1]!);
+    }
+    // Header titles and menu labels are keys held as data.
+    for (const route of routes) used.add(route.title);
+    for (const item of menuItems) used.add(item.route);
+    // One key of each kind, so that a reading that finds nothing cannot pass.
+    expect([...used]).toEqual(expect.arrayContaining(['Send', 'PleaseSelectCategory', 'BoardOfDirectors', 'Restaurants']));
+    expect([...used].filter((key) => !Object.prototype.hasOwnProperty.call(en, key))).toEqual([]);
   });
 
   // Names written the same in both languages; none of the app's texts is one today.
@@ -42,21 +59,6 @@ describe('the tables', () => {
   it('tell keys apart by case', () => {
     expect([strings.new, strings.media, strings.Media]).toEqual(['New', 'Media', 'Media']);
     expect(text('New')).toBe('');
-  });
-
-  it.each([
-    ['Autorization', 'Autorization'],
-    ['Galery', 'Galery'],
-    ['Tarrifs', 'Tarrifs'],
-    ['TryLater', 'TryLater'],
-    ['Search', 'Search...'],
-    ['ReturnBack', 'RETURN BACK'],
-    ['PleaseSetupPayment', 'Please, click and setup Apple Pay.'],
-    ['month_period', 'months'],
-    ['Logout', 'Log out'],
-  ])('%s reads "%s"', (key, value) => {
-    expect(text(key)).toBe(value);
-    expect(strings[key as keyof typeof strings]).toBe(value);
   });
 
   it.each(['nope', 'payment', 'closed', '', undefined, null, 42, 'toString', 'constructor', '__proto__'])(

@@ -1,5 +1,5 @@
 import { colors } from '../colors';
-import { appSources, read, TOKENS } from './sourceFiles';
+import { appSources, read, TOKENS } from '../../../test/sourceFiles';
 
 type Role = keyof typeof colors;
 

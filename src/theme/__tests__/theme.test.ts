@@ -3,7 +3,7 @@ import path from 'node:path';
 import { processColor, StyleSheet } from 'react-native';
 import ts from 'typescript';
 
-import { appSources, read, relative, sourceFiles, SRC } from './sourceFiles';
+import { appSources, read, relative, sourceFiles, SRC } from '../../../test/sourceFiles';
 
 /** A word the platform reads as a colour ("white", "gray"); `transparent` is no colour choice, it lets what lies beneath show. */
 const colourWord = (word: string) => word.toLowerCase() !== 'transparent' && processColor(word) != null;

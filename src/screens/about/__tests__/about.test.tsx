@@ -115,15 +115,4 @@ describe('directors', () => {
     expect(screen.getAllByText('Secretary').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('HtmlView').at(-1)?.props.source.html).toContain('<p>Keeps the minutes.</p>');
   });
-
-  it.each([
-    { opened: 'without parameters', params: undefined },
-    { opened: 'with a record that is not one', params: { data: 'Rafael' } },
-  ])('a director page opened $opened shows only "Nothing yet"', async ({ params }) => {
-    renderApp([{ name: 'Director', params }]);
-    await settle();
-    expect(screen.getByText('Nothing yet')).toBeTruthy();
-    expect(screen.queryByTestId('HtmlView')).toBeNull();
-    expect(screen.queryByTestId('UploadedImagePlaceholder', { includeHiddenElements: true })).toBeNull();
-  });
 });

@@ -139,14 +139,3 @@ describe('which video addresses are shown, and how', () => {
     expect(screen.getByText(regatta.name)).toBeTruthy();
   });
 });
-
-it.each([
-  { opened: 'without parameters', params: undefined },
-  { opened: 'with a record that is not one', params: { data: 'Regatta' } },
-])('a video page opened $opened shows only "Nothing yet"', async ({ params }) => {
-  renderApp([{ name: 'Video', params }]);
-  await settle();
-  expect(screen.getByText('Nothing yet')).toBeTruthy();
-  expect(screen.queryByTestId('VideoPlayer')).toBeNull();
-  expect(screen.queryByTestId('HtmlView')).toBeNull();
-});

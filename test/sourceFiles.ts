@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** The app's source folder. */
-export const SRC = path.join(__dirname, '..', '..');
+export const SRC = path.join(__dirname, '..', 'src');
 
 const SOURCE = /\.(tsx?|jsx?)$/;
 
