@@ -133,6 +133,11 @@ export const en = {
   CardFront: "Membership card, front side",
   CardBack: "Membership card, back side",
   QRCode: "Your membership QR code",
+  ClubName: "Velto Quorvane Club",
+  Receipt: "Receipt",
+  ShareReceipt: "Share receipt",
+  ReceiptCopied: "Receipt copied",
+  ReceiptShareFailed: "The receipt could not be shared",
 };
 
 export type StringKey = keyof typeof en;
