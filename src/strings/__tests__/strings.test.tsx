@@ -20,8 +20,8 @@ jest.mock('../../screens/auth/AuthScreen', () => ({ AuthScreen: require('../../.
 startTestBackend();
 
 describe('the tables', () => {
-  it('hold the same 138 keys in the same order, each with a text', () => {
-    expect(Object.keys(en)).toHaveLength(138);
+  it('hold the same 141 keys in the same order, each with a text', () => {
+    expect(Object.keys(en)).toHaveLength(141);
     expect(Object.keys(ru)).toEqual(Object.keys(en));
     for (const table of [en, ru]) {
       for (const value of Object.values(table)) expect(value).toEqual(expect.stringMatching(/\S/));
