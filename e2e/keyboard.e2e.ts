@@ -118,8 +118,11 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     await page.keyboard.type(DEMO.login);
     await tabTo(page, byTestId('AuthPassword'), 'the password field');
     await page.keyboard.type(DEMO.password);
+    const eye = await tabTo(page, byTestId('AuthPasswordToggle'), 'the show-password button');
+    assert.equal(eye.length, 1, 'the show-password button comes right after the password');
+    assert.deepEqual([eye[0].role, eye[0].label], ['button', 'Show password']);
     const consent = await tabTo(page, (control) => control.role === 'checkbox', 'the consent checkbox');
-    assert.equal(consent.length, 1, 'the consent comes right after the password');
+    assert.equal(consent.length, 1, 'the consent comes right after the show-password button');
     await page.keyboard.press('Space');
     assert.equal((await focused(page))?.checked, true, 'Space ticks the consent');
     await app.shot('keyboard-sign-in');

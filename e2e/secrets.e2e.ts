@@ -165,6 +165,7 @@ test("the menu's Log out keeps the stored answers on purpose, and the next start
 const REVIEWED_PUBLIC_SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_BACKEND_URL: "the club API's address, public by nature",
   EXPO_PUBLIC_PRIVACY_POLICY_URL: 'a public web page',
+  EXPO_PUBLIC_PASSWORD_RESET_URL: 'a public web page',
   EXPO_PUBLIC_VIDEO_HOSTS: 'public video sites',
   EXPO_PUBLIC_WEB_FONT_URL: 'a public stylesheet',
   EXPO_PUBLIC_CONTACT_EMAIL: "the club office's published address",

@@ -1,7 +1,7 @@
 // Values fixed when the app is built. Settings the club changes at run time
 // come from the backend as company parameters instead.
 import { servedOrigin } from '../platform/origin';
-import { resolveBackendUrl } from './backendUrl';
+import { isAllowedBackendTarget, resolveBackendUrl } from './backendUrl';
 
 const production = typeof __DEV__ !== 'undefined' ? !__DEV__ : process.env.NODE_ENV === 'production';
 
@@ -30,6 +30,16 @@ export function originList(value: string | undefined, fallback: string[]): strin
   return origins;
 }
 
+/**
+ * The address of a page the app opens in the browser, from a build setting:
+ * HTTPS, or plain HTTP to this machine, in every build. Anything else (another
+ * scheme, plain HTTP elsewhere, no URL) is refused, as if nothing were set.
+ */
+export function publicPageUrl(value: string | undefined): string | undefined {
+  const url = value?.trim();
+  return url && isAllowedBackendTarget(url, true) ? url : undefined;
+}
+
 export const config = {
   /** Base address of the club's API; ends with "/api/v1/". */
   backend_url: backend.url,
@@ -37,6 +47,8 @@ export const config = {
   backend_url_problem: backend.problem,
   production,
   privacy_policy_url: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL || 'https://velto-quorvane.club/privacy-policy',
+  /** Where a member who forgot the password resets it; without one the sign-in screen offers no link. */
+  password_reset_url: publicPageUrl(process.env.EXPO_PUBLIC_PASSWORD_RESET_URL),
   /**
    * Sites whose video players may keep their own origin inside the app's web
    * build (comma-separated origins); a video from anywhere else plays without it.

@@ -5,6 +5,12 @@ export interface SharedLink {
   url: string;
 }
 
+/** A text handed over as it stands, such as a receipt. */
+export interface SharedText {
+  title: string;
+  text: string;
+}
+
 /**
  * How a share ended: handed to the system's share sheet, copied to the
  * clipboard where there is none (the page then says so), left by the member,

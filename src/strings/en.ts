@@ -133,6 +133,14 @@ export const en = {
   CardFront: "Membership card, front side",
   CardBack: "Membership card, back side",
   QRCode: "Your membership QR code",
+  ShowPassword: "Show password",
+  HidePassword: "Hide password",
+  ForgotPassword: "Forgot password?",
+  ClubName: "Velto Quorvane Club",
+  Receipt: "Receipt",
+  ShareReceipt: "Share receipt",
+  ReceiptCopied: "Receipt copied",
+  ReceiptShareFailed: "The receipt could not be shared",
 };
 
 export type StringKey = keyof typeof en;

@@ -135,4 +135,12 @@ export const ru: Record<StringKey, string> = {
   CardFront: 'Членская карта, лицевая сторона',
   CardBack: 'Членская карта, оборотная сторона',
   QRCode: 'Ваш QR-код участника',
+  ShowPassword: 'Показать пароль',
+  HidePassword: 'Скрыть пароль',
+  ForgotPassword: 'Забыли пароль?',
+  ClubName: 'Клуб Velto Quorvane',
+  Receipt: 'Чек',
+  ShareReceipt: 'Поделиться чеком',
+  ReceiptCopied: 'Чек скопирован',
+  ReceiptShareFailed: 'Не удалось поделиться чеком',
 };

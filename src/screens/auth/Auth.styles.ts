@@ -43,6 +43,32 @@ export const AuthSheet = sheet({
     color: colors.text,
     fontSize: 16,
   },
+  // The eye sits inside the password field's right end, over room kept for it.
+  AuthPasswordRow: {
+    marginTop: 12,
+    justifyContent: 'center',
+  },
+  AuthPasswordInput: {
+    marginTop: 0,
+    paddingRight: 52,
+  },
+  AuthPasswordToggle: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
+  AuthEnter_busy: {
+    opacity: 0.6,
+  },
+  // As tall as the label it stands in for, so the button keeps its size.
+  AuthEnterSpinner: {
+    height: 22,
+  },
   AuthConsentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,6 +103,11 @@ export const AuthSheet = sheet({
   AuthPrivacyLink: {
     alignSelf: 'center',
     marginTop: 20,
+    paddingVertical: 6,
+  },
+  AuthResetLink: {
+    alignSelf: 'center',
+    marginTop: 16,
     paddingVertical: 6,
   },
   AuthPrivacyLinkText: {

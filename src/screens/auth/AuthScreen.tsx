@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import { enterApp } from '../../navigation/navigation';
 import { takeReturnRoute } from '../../navigation/returnRoute';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
-import { placeholderColor } from '../../theme/colors';
+import { colors, placeholderColor } from '../../theme/colors';
 import { AuthSheet } from './Auth.styles';
 import { BaseSheet } from '../../theme/Base.styles';
 import { accepts, isRecord, type Row } from '../../backend/answers';
@@ -15,9 +16,11 @@ import { set_company_param } from '../../backend/companyParams';
 import { startSession, tokenOf } from '../../backend/session';
 import { InfoBlock } from '../../components/InfoBlock';
 import { useAnnounced } from '../../components/useAnnounced';
+import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
 import { AuthHeaderBackground } from './AuthHeaderBackground';
 import { ConsentRow } from './ConsentRow';
+import { PasswordResetLink } from './PasswordResetLink';
 import { PrivacyPolicyLink } from './PrivacyPolicyLink';
 
 const logo = require('../../assets/images/logo.png');
@@ -37,6 +40,9 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
   const [login, setLogin] = useState<string>();
   const [password, setPassword] = useState<string>();
   const [agree, setAgree] = useState<boolean>();
+  const [passwordShown, setPasswordShown] = useState(false);
+  // From the press until the menu shows (or the answer says why not): one press, one sign-in.
+  const [signingIn, runSignIn] = useBusy();
   const loginField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const ended = route.params?.ended === true && !errors;
@@ -53,8 +59,8 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
    * member whose session the club ended, the screen they were on) and loads
    * the club's settings.
    */
-  function storeData(answer: Row) {
-    startSession(login, answer).then(
+  function storeData(answer: Row): Promise<void> {
+    return startSession(login, answer).then(
       ({ sameMember }) => {
         enterApp(navigation, takeReturnRoute(sameMember));
         rest().request('company_params', 'GET', {}, (params) => {
@@ -65,6 +71,17 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
     );
   }
 
+  async function signIn() {
+    setErrors(false);
+    let entering: Promise<void> | undefined;
+    await rest().login(login, password, (answer) => {
+      if (!accepts(answer)) return;
+      if (isRecord(answer) && tokenOf(answer)) entering = storeData(answer);
+      else setErrors([strings.AuthError]);
+    });
+    await entering;
+  }
+
   function enter() {
     passwordField.current?.blur();
     loginField.current?.blur();
@@ -72,12 +89,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
       setErrors([strings.PleaseAgreeWithPrivacy]);
       return;
     }
-    setErrors(false);
-    rest().login(login, password, (answer) => {
-      if (!accepts(answer)) return;
-      if (isRecord(answer) && tokenOf(answer)) storeData(answer);
-      else setErrors([strings.AuthError]);
-    });
+    runSignIn(signIn);
   }
 
   return (
@@ -111,24 +123,49 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <TextInput
-        ref={passwordField}
-        {...field}
-        testID="AuthPassword"
-        accessibilityLabel={strings.EnterPassword}
-        placeholder={strings.EnterPassword}
-        value={password ?? ''}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
-      />
+      <View style={AuthSheet.AuthPasswordRow}>
+        <TextInput
+          ref={passwordField}
+          {...field}
+          style={[AuthSheet.AuthTextInput, AuthSheet.AuthPasswordInput]}
+          testID="AuthPassword"
+          accessibilityLabel={strings.EnterPassword}
+          placeholder={strings.EnterPassword}
+          value={password ?? ''}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={passwordShown ? strings.HidePassword : strings.ShowPassword}
+          testID="AuthPasswordToggle"
+          style={AuthSheet.AuthPasswordToggle}
+          onPress={() => setPasswordShown((shown) => !shown)}
+        >
+          <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={colors.textMuted} aria-hidden />
+        </Pressable>
+      </View>
       <ConsentRow agree={agree} onChange={setAgree} />
-      <Pressable accessibilityRole="button" testID="AuthEnter" style={BaseSheet.Button} onPress={enter}>
-        <Text style={BaseSheet.ButtonLabel}>{strings.Enter}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.Enter}
+        testID="AuthEnter"
+        style={[BaseSheet.Button, signingIn && AuthSheet.AuthEnter_busy]}
+        disabled={signingIn}
+        {...busyProps(signingIn)}
+        onPress={enter}
+      >
+        {signingIn ? (
+          <ActivityIndicator color={colors.onDark} style={AuthSheet.AuthEnterSpinner} testID="AuthEnterBusy" />
+        ) : (
+          <Text style={BaseSheet.ButtonLabel}>{strings.Enter}</Text>
+        )}
       </Pressable>
+      <PasswordResetLink />
       <PrivacyPolicyLink />
     </KeyboardAwareScrollView>
   );

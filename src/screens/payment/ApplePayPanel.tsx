@@ -75,7 +75,7 @@ export function ApplePayPanel({ objectsData, currency, rest = standalone }: Wall
 
   return (
     <View style={PaymentSheet.PaymentPanel} testID="ApplePayPanel">
-      {succeeded && <PaymentSucceeded paymentId={paymentId} />}
+      {succeeded && <PaymentSucceeded paymentId={paymentId} details={objectsData} />}
       {failed && <PaymentFailed />}
       {supported === true && !succeeded && !failed && (
         <View style={PaymentSheet.PaymentPayRow}>

@@ -73,7 +73,7 @@ export function GooglePayPanel({ objectsData, currency, rest = standalone }: Wal
           <Text style={PaymentSheet.PaymentTestWalletText}>{strings.TestWalletNotice}</Text>
         </View>
       )}
-      {succeeded && <PaymentSucceeded paymentId={paymentId} />}
+      {succeeded && <PaymentSucceeded paymentId={paymentId} details={objectsData} />}
       {failed && <PaymentFailed />}
       {initialized && (
         <View style={PaymentSheet.PaymentPayRow}>

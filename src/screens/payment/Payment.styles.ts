@@ -88,6 +88,40 @@ export const PaymentSheet = sheet({
     fontSize: 16,
     marginTop: 5,
   },
+  PaymentReceipt: {
+    alignItems: 'center',
+    marginBottom: 15,
+  },
+  PaymentReceiptButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.clubBlue,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
+  PaymentReceiptButton_busy: {
+    opacity: 0.6,
+  },
+  PaymentReceiptLabel: {
+    color: colors.onClubBlue,
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginLeft: 8,
+  },
+  // The line answering a share, where the receipt went to the clipboard or nowhere.
+  PaymentReceiptNote: {
+    alignSelf: 'stretch',
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: colors.successDark,
+    color: colors.onDark,
+    fontSize: 15,
+    textAlign: 'center',
+  },
   PaymentReturnButton: {
     borderWidth: 1,
     borderColor: colors.clubBlue,

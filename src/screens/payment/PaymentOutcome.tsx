@@ -1,24 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import type { Row } from '../../backend/answers';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
 import { PaymentSheet } from './Payment.styles';
 import { spokenLine } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
+import { ReceiptShare } from './ReceiptShare';
 
 // Each outcome is read out as it shows: the payment is over, whichever way it went.
 
-export function PaymentSucceeded({ paymentId }: { paymentId: string | number | undefined }) {
+/** The payment went through: its id, and the receipt of what was paid to keep. */
+export function PaymentSucceeded({ paymentId, details }: { paymentId: string | number | undefined; details: Row }) {
+  // Shown as the payment's answer arrives, so this is when it was paid.
+  const [paidAt] = useState(Date.now);
   const region = useAnnounced(spokenLine(strings.Success, `${strings.PaymentId}: ${paymentId ?? ''}`));
+  // The receipt's button and its line stay out of the announced region: the line is read on its own.
   return (
-    <View style={PaymentSheet.PaymentOutcome} testID="PaymentSucceeded" {...region}>
-      <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Success}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
-      <Text style={PaymentSheet.PaymentOutcomeText}>
-        {strings.PaymentId}: {paymentId ?? ''}
-      </Text>
-    </View>
+    <>
+      <View style={PaymentSheet.PaymentOutcome} testID="PaymentSucceeded" {...region}>
+        <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Success}</Text>
+        <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
+        <Text style={PaymentSheet.PaymentOutcomeText}>
+          {strings.PaymentId}: {paymentId ?? ''}
+        </Text>
+      </View>
+      <ReceiptShare details={details} paymentId={paymentId} paidAt={paidAt} />
+    </>
   );
 }
 

@@ -35,6 +35,7 @@ function openSignIn(answer?: Reply | Handler) {
   renderApp([{ name: 'Auth' }], { Menu });
 }
 
+const enterButton = () => screen.getByTestId('AuthEnter');
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 const tickConsent = () => fireEvent.press(screen.getByText('Agree with privacy policy'));
 async function pressEnter() {
@@ -55,6 +56,7 @@ describe('pressing Enter', () => {
     await pressEnter();
     expect(shownErrors()).toEqual([PLEASE_AGREE]);
     expect(signIns()).toHaveLength(1);
+    expect(enterButton().props.accessibilityState).toEqual({ busy: false, disabled: false });
   });
 
   it('with untouched fields sends an empty body, and an answer without token is an authorization error', async () => {
@@ -75,19 +77,39 @@ describe('pressing Enter', () => {
     expect(signIns().map((request) => JSON.parse(request.body))).toEqual([{ login: '' }]);
   });
 
-  it('while a call is under way sends a second one, and each answer is shown on its own', async () => {
-    let calls = 0;
-    openSignIn(() => {
-      calls += 1;
-      return calls === 1 ? { body: { errors: ['slow answer'] }, delayMs: 300 } : { body: { errors: ['quick answer'] } };
-    });
+  it('shows it is busy while the sign-in is on its way, and presses meanwhile send nothing more', async () => {
+    openSignIn({ body: { errors: ['Wrong login or password'] }, delayMs: 300 });
+    type('AuthLogin', 'ann');
     tickConsent();
     fireEvent.press(screen.getByText('Enter'));
-    await pressEnter();
-    expect(signIns()).toHaveLength(2);
-    expect(shownErrors()).toEqual(['quick answer']);
+    // Within the same frame, before the button is drawn busy.
+    fireEvent.press(screen.getByTestId('AuthEnter'));
+    await settle();
+    expect(enterButton().props.accessibilityState).toEqual({ busy: true, disabled: true });
+    expect(screen.getByTestId('AuthEnterBusy')).toBeTruthy();
+    fireEvent.press(enterButton());
     await settle(450);
-    expect(shownErrors()).toEqual(['quick answer', 'slow answer']);
+    expect(signIns()).toHaveLength(1);
+    expect(shownErrors()).toEqual(['Wrong login or password']);
+    expect(enterButton().props.accessibilityState).toEqual({ busy: false, disabled: false });
+    expect(screen.queryByTestId('AuthEnterBusy')).toBeNull();
+
+    // Idle again, a press signs in again.
+    await pressEnter();
+    await settle(450);
+    expect(signIns()).toHaveLength(2);
+  });
+
+  it('a double press that signs in sends one sign-in and loads the club settings once', async () => {
+    backend.server.on('GET', 'company_params', { body: [] });
+    openSignIn({ body: { token: 'tok-1' }, delayMs: 200 });
+    tickConsent();
+    fireEvent.press(screen.getByText('Enter'));
+    fireEvent.press(screen.getByTestId('AuthEnter'));
+    await settle(400);
+    expect(signIns()).toHaveLength(1);
+    expect(companyParamsCalls()).toHaveLength(1);
+    expect(drawerIsOpen()).toBe(true);
   });
 
   it('does nothing from the password field: its submit key only closes the keyboard', async () => {
@@ -186,6 +208,66 @@ describe('the privacy-policy link', () => {
     await settle();
     expect(asked).toHaveBeenCalledWith(config.privacy_policy_url);
     expect(open.mock.calls).toEqual(opened);
+  });
+});
+
+describe('the password field', () => {
+  const field = () => screen.getByTestId('AuthPassword');
+
+  it('hides the password until Show password, and hides it again with Hide password', () => {
+    openSignIn();
+    type('AuthPassword', 'secret');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Hide password' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(field().props.value).toBe('secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  });
+
+  it('signs in with what was typed, shown or hidden', async () => {
+    openSignIn({ body: { errors: ['Wrong login or password'] } });
+    type('AuthPassword', 'secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    tickConsent();
+    await pressEnter();
+    expect(signIns().map((request) => JSON.parse(request.body))).toEqual([{ password: 'secret' }]);
+  });
+});
+
+describe('the forgot-password link', () => {
+  let configured: string | undefined;
+  beforeEach(() => {
+    configured = config.password_reset_url;
+  });
+  afterEach(() => {
+    config.password_reset_url = configured;
+    jest.restoreAllMocks();
+  });
+
+  it('is not offered by a build without a reset page', () => {
+    config.password_reset_url = undefined;
+    openSignIn();
+    expect(screen.queryByText('Forgot password?')).toBeNull();
+    expect(screen.queryByTestId('ForgotPassword')).toBeNull();
+  });
+
+  it.each([
+    { name: 'opens the reset page outside the app when the phone can', canOpen: true, opened: [['https://club.example/reset']] },
+    { name: 'stays put when the phone cannot', canOpen: false, opened: [] },
+  ])('$name', async ({ canOpen, opened }) => {
+    config.password_reset_url = 'https://club.example/reset';
+    const asked = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(canOpen);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    openSignIn();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password?' }));
+    await settle();
+    expect(asked).toHaveBeenCalledWith('https://club.example/reset');
+    expect(open.mock.calls).toEqual(opened);
+    expect(signIns()).toHaveLength(0);
   });
 });
 
