@@ -26,8 +26,12 @@ function parseKeys(text: string | null): Set<string> {
   }
 }
 
+/** The list as stored; a failed read is not kept, so that a write never replaces the list with less. */
 function knownKeys(): Promise<Set<string>> {
-  known ??= SecureStore.getItemAsync(KEY_LIST, OPTIONS).then(parseKeys, () => new Set<string>());
+  known ??= SecureStore.getItemAsync(KEY_LIST, OPTIONS).then(parseKeys, (error: unknown) => {
+    known = undefined;
+    throw error;
+  });
   return known;
 }
 
@@ -44,8 +48,8 @@ function list(key: string): Promise<void> {
   const next = listed.then(async () => {
     const keys = await knownKeys();
     if (keys.has(key)) return;
+    await write(KEY_LIST, JSON.stringify([...keys, key]));
     keys.add(key);
-    await write(KEY_LIST, JSON.stringify([...keys]));
   });
   listed = next.catch(() => undefined);
   return next;
