@@ -71,6 +71,64 @@ export function withPhoneBrightness(): unknown {
   return jest.requireActual('expo-brightness');
 }
 
+// --- ExpoSecureStore (iOS) ------------------------------------------------
+
+/** expo-secure-store's accessibility constants, as the iOS module exports them (SecureStoreAccessible.swift). */
+export const KEYCHAIN_ACCESSIBLE = {
+  AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+  ALWAYS: 2,
+  WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+  ALWAYS_THIS_DEVICE_ONLY: 4,
+  WHEN_UNLOCKED: 5,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+} as const;
+
+export interface KeychainItem {
+  value: string;
+  accessible: number;
+}
+
+/**
+ * The iOS keychain as SecureStoreModule.swift uses it. An item is found by its
+ * service and account alone, whatever its accessibility, so a read finds an
+ * item stored with any. Setting adds an item with the accessibility asked for
+ * (when none is given, WHEN_UNLOCKED); when the item is already there, the add
+ * fails as a duplicate and only its data is updated: the accessibility it was
+ * first stored with stays. Deleting never fails (its status is not read).
+ */
+export const phoneKeychain = {
+  /** Kept on the global object: the keychain outlives the app, through jest.resetModules too. */
+  items: ((globalThis as { phoneKeychainItems?: Map<string, KeychainItem> }).phoneKeychainItems ??= new Map<string, KeychainItem>()),
+  reset(): void {
+    this.items.clear();
+  },
+};
+
+type KeychainOptions = { keychainAccessible?: number; requireAuthentication?: boolean };
+
+const keychainModule = {
+  ...KEYCHAIN_ACCESSIBLE,
+  async getValueWithKeyAsync(key: string, _options: KeychainOptions): Promise<string | null> {
+    return phoneKeychain.items.get(key)?.value ?? null;
+  },
+  async setValueWithKeyAsync(value: string, key: string, options: KeychainOptions): Promise<boolean> {
+    const existing = phoneKeychain.items.get(key);
+    if (existing) existing.value = value;
+    else phoneKeychain.items.set(key, { value, accessible: options.keychainAccessible ?? KEYCHAIN_ACCESSIBLE.WHEN_UNLOCKED });
+    return true;
+  },
+  async deleteValueWithKeyAsync(key: string, _options: KeychainOptions): Promise<void> {
+    phoneKeychain.items.delete(key);
+  },
+  canUseBiometricAuthentication: () => false,
+};
+
+export function withPhoneKeychain(): unknown {
+  install('ExpoSecureStore', keychainModule);
+  return jest.requireActual('expo-secure-store');
+}
+
 // --- ExpoNotificationsHandlerModule ---------------------------------------
 
 interface ArrivingNotification {

@@ -1,5 +1,6 @@
 // The member's session: the sign-in answer stored as JSON text under
 // `user_data`. Only its `token` is read.
+import { forgetEarlierInstall } from '../platform/installMark';
 import { secureStore } from '../platform/secureStore';
 import { clear_cache_db } from './cache';
 
@@ -18,8 +19,21 @@ function sessionOf(text: string | null): SessionRecord {
   }
 }
 
+// Once, before the stored session is first read or written: a reinstall
+// starts signed out (what the earlier install stored is removed). Resolves
+// false when that failed, and an earlier session must not be trusted.
+let installChecked: Promise<boolean> | undefined;
+function afterInstallCheck(): Promise<boolean> {
+  installChecked ??= forgetEarlierInstall([SESSION_KEY, CACHE_OWNER_KEY]).then(
+    () => true,
+    () => false,
+  );
+  return installChecked;
+}
+
 export async function readSession(): Promise<SessionRecord> {
   try {
+    if (!(await afterInstallCheck())) return null;
     return sessionOf(await secureStore.getItem(SESSION_KEY));
   } catch {
     return null;
@@ -41,7 +55,8 @@ export function tokenOf(record: SessionRecord): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export function writeSession(text: string): Promise<void> {
+export async function writeSession(text: string): Promise<void> {
+  await afterInstallCheck();
   return secureStore.setItem(SESSION_KEY, text);
 }
 
@@ -87,6 +102,7 @@ export async function endSession(): Promise<void> {
  */
 export async function startSession(login: string | undefined, answer: Record<string, unknown>): Promise<{ sameMember: boolean }> {
   const owner = ownerOf(login);
+  await afterInstallCheck();
   const before = await secureStore.getItem(CACHE_OWNER_KEY).catch(() => null);
   const sameMember = before === owner;
   generation += 1;
