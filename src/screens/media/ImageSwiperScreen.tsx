@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -123,7 +123,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
         hitSlop={10}
         onPress={close}
       >
-        <Ionicons name="close" size={30} color="#fff" />
+        <Icon name="close" size={30} color="#fff" />
       </Pressable>
     </View>
   );

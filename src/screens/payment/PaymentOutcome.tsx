@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Text, View } from 'react-native';
 
 import { strings } from '../../strings/strings';
@@ -14,7 +14,7 @@ export function PaymentSucceeded({ paymentId }: { paymentId: string | number | u
   return (
     <View style={PaymentSheet.PaymentOutcome} testID="PaymentSucceeded" {...region}>
       <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Success}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
+      <Icon name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
       <Text style={PaymentSheet.PaymentOutcomeText}>
         {strings.PaymentId}: {paymentId ?? ''}
       </Text>
@@ -27,7 +27,7 @@ export function PaymentFailed() {
   return (
     <View style={PaymentSheet.PaymentOutcome} testID="PaymentFailed" {...region}>
       <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Failed}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
+      <Icon name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
       <Text style={PaymentSheet.PaymentOutcomeText}>{strings.TryLater}</Text>
     </View>
   );
