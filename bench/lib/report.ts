@@ -68,6 +68,24 @@ export function finish(): void {
 }
 
 /**
+ * Runs a benchmark file's figures: exit code 1 when a figure failed or the
+ * file set one, 2 when the run itself broke.
+ */
+export function runFigures(main: () => Promise<void>): void {
+  main().then(
+    () => {
+      const code = process.exitCode;
+      finish();
+      if (code) process.exitCode = code;
+    },
+    (error) => {
+      console.error(error);
+      process.exitCode = 2;
+    },
+  );
+}
+
+/**
  * A line giving how far the rounds of a side-by-side figure spread: each
  * side's samples, then their ratio round by round. Times in milliseconds.
  */

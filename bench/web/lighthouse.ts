@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 
 import { createServer } from '../../server/app';
 import { DEMO_LOGIN, DEMO_PASSWORD_HINT } from '../../server/fixture';
-import { finish, formatBytes, formatMs, note, report } from '../lib/report';
+import { runFigures, formatBytes, formatMs, note, report } from '../lib/report';
 
 const LIGHTHOUSE_DIR = process.env.LIGHTHOUSE_DIR || '/opt/lighthouse';
 const CHROMIUM = process.env.CHROMIUM_PATH || process.env.CHROME_PATH || '/usr/bin/chromium';
@@ -196,14 +196,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => {
-    const code = process.exitCode;
-    finish();
-    if (code) process.exitCode = code;
-  },
-  (error) => {
-    console.error(error);
-    process.exitCode = 2;
-  },
-);
+runFigures(main);
