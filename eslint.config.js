@@ -108,6 +108,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // Icons go through components/Icon: a browser draws them from their outlines, never the font.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with components/Icon.' }] },
+      ],
     },
+  },
+  {
+    files: ['src/components/Icon.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -58,7 +58,7 @@ test('after one visit, the app starts with the whole server gone and shows the s
       }
       return urls;
     });
-    for (const file of [/^\/index\.html$/, /\/index-[0-9a-f]+\.js$/, /\/laterScreens-[0-9a-f]+\.js$/, /\/MyCardScreen-[0-9a-f]+\.js$/, /\/ImageSwiperScreen-[0-9a-f]+\.js$/, /\/worker-[0-9a-f]+\.js$/, /wa-sqlite\.[0-9a-f]+\.wasm$/, /\/Ionicons\.[0-9a-f]+\.ttf$/, /^\/fonts\/roboto\.css$/, /\/club_photo\.[0-9a-f]+\.png$/]) {
+    for (const file of [/^\/index\.html$/, /\/index-[0-9a-f]+\.js$/, /\/laterScreens-[0-9a-f]+\.js$/, /\/MyCardScreen-[0-9a-f]+\.js$/, /\/ImageSwiperScreen-[0-9a-f]+\.js$/, /\/worker-[0-9a-f]+\.js$/, /wa-sqlite\.[0-9a-f]+\.wasm$/, /\/members\.[0-9a-f]+\.png$/, /^\/fonts\/roboto\.css$/, /\/club_photo\.[0-9a-f]+\.png$/]) {
       assert.ok(kept.some((url) => file.test(url)), `${file} is kept (${kept.length} files)`);
     }
     assert.deepEqual(kept.filter((url) => url.startsWith('/api/')), []);

@@ -14,6 +14,7 @@ const steps = [
   { title: 'cache look-up scaling (node)', args: ['--require', aliases, '--import', 'tsx', 'bench/cache.node.ts'], timeoutMs: 180_000 },
   { title: 'answer size (node)', args: ['--require', aliases, '--import', 'tsx', 'bench/answer.node.ts'], timeoutMs: 180_000 },
   { title: 'web build: cache, answer size, bundle, cached first paint, long lists', args: ['--import', 'tsx', 'bench/web/run.ts'], timeoutMs: 1_200_000 },
+  { title: 'web build: first visit as a page audit sees it (lighthouse)', args: ['--import', 'tsx', 'bench/web/lighthouse.ts'], timeoutMs: 900_000 },
   { title: 'phone bundle (android, hermes)', args: ['--import', 'tsx', 'bench/native/hermes.ts'], timeoutMs: 600_000 },
 ];
 

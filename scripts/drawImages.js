@@ -728,7 +728,11 @@ function layoutPayButton() {
 // What to draw: name, pixel size, SVG, optional in-page layout step.
 // ---------------------------------------------------------------------------
 const IMAGES = [
-  { name: 'logo', w: 512, h: 512, svg: () => emblemSvg('lg') },
+  // The emblem and the section pictures at 2x the size a phone shows them
+  // (a quarter and 22% of a 400-point screen's width): enough for the
+  // screens phones and browsers have, where larger files only cost the web
+  // build's first visit their download.
+  { name: 'logo', w: 200, h: 200, svg: () => emblemSvg('lg') },
   { name: 'icon', w: 1024, h: 1024, svg: iconSvg },
   { name: 'splash', w: 512, h: 512, svg: splashSvg },
   { name: 'adaptive_icon', w: 1024, h: 1024, svg: adaptiveIconSvg },
@@ -736,8 +740,8 @@ const IMAGES = [
   { name: 'logo_full', w: 1200, h: 360, svg: logoFullSvg, layout: layoutLogoFull },
   ...['about', 'members', 'media', 'feedback', 'events', 'restaurants'].map((name) => ({
     name,
-    w: 360,
-    h: 360,
+    w: 180,
+    h: 180,
     svg: () => sectionPicture(name),
   })),
   { name: 'wave', w: 1200, h: 400, svg: waveSvg },

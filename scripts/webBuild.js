@@ -43,30 +43,35 @@ function ensureWebBuild({ force = false } = {}) {
   const sources = Math.max(...SOURCES.map((name) => newest(path.join(root, name))));
   if (!force && built > sources) return dist;
   console.log('Building the web app into dist/ ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+  return buildWeb(dist);
+}
+
+/** Exports the demo web build into `out`, with its icons, worker and compressed copies; throws when that fails. */
+function buildWeb(out) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
     env: buildEnvironment(),
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`the web export failed (exit ${result.status})`);
-  finishInChild();
-  return dist;
+  finishInChild(out);
+  return out;
 }
 
 /**
  * The icons and the service worker, in a process of their own: Workbox works
  * asynchronously and the callers of ensureWebBuild expect dist/ ready on return.
  */
-function finishInChild() {
-  const script = `require(${JSON.stringify(path.join(__dirname, 'webOffline.js'))}).finishWebBuild(${JSON.stringify(dist)}).catch((error) => { console.error(error); process.exit(1); })`;
+function finishInChild(out) {
+  const script = `require(${JSON.stringify(path.join(__dirname, 'webOffline.js'))}).finishWebBuild(${JSON.stringify(out)}).catch((error) => { console.error(error); process.exit(1); })`;
   const result = spawnSync(process.execPath, ['-e', script], { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
     // A half-finished build must not look fresh to the next run.
-    fs.rmSync(path.join(dist, 'index.html'), { force: true });
+    fs.rmSync(path.join(out, 'index.html'), { force: true });
     throw new Error(`the offline files of the web build failed (exit ${result.status})`);
   }
 }
 
-module.exports = { ensureWebBuild, dist, root };
+module.exports = { ensureWebBuild, buildWeb, dist, root };
 
 if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });

@@ -1,9 +1,9 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { answerClientError } from './clientErrors';
 import { Club, loginKey, type ClubOptions, type Outcome } from './club';
+import { registerDelivery, sendBuildFile } from './delivery';
 import { contentSecurityPolicy, DEFAULT_VIDEO_HOSTS, inlineScriptHashes, ownPagePolicy, SECURITY_HEADERS, videoOrigins } from './csp';
 import { buildFixture, type Fixture, type Member } from './fixture';
 import { MAX_IMAGE_SIZE, MIN_IMAGE_SIZE, Pictures, type PictureOptions } from './images';
@@ -98,6 +98,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json; charset=utf-8',
   '.wasm': 'application/wasm',
   '.ttf': 'font/ttf',
@@ -113,7 +114,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml',
-  '.webmanifest': 'application/manifest+json',
 };
 
 function contentType(file: string): string {
@@ -238,6 +238,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       querystringParser: parseQuery,
     },
   });
+
+  await registerDelivery(app);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
@@ -442,8 +444,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<DemoServer
       // Workers take their policy from their own script's answer.
       reply.header('Content-Security-Policy', contentSecurityPolicy(videoHosts));
     }
-    if (file.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
-    return reply.type(contentType(file)).header('Content-Length', info.size).send(createReadStream(file));
+    return sendBuildFile(req, reply, staticRoot, file, info, contentType(file));
   });
 
   const host = opts.host ?? '127.0.0.1';

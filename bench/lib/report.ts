@@ -13,6 +13,10 @@ export interface Figure {
   detail?: string;
   /** A count held to a bound, rather than a ratio. */
   count?: boolean;
+  /** The value passes at or above `limit` (a score), rather than at or below it. */
+  atLeast?: boolean;
+  /** How the value and the target are written, when not as a ratio or a count. */
+  format?: (value: number) => string;
 }
 
 const NAME_WIDTH = 68;
@@ -36,8 +40,8 @@ let failures = 0;
 /** Prints the figure's line; a fail is remembered for the exit code. */
 export function report(figure: Figure): boolean {
   const name = figure.name.padEnd(NAME_WIDTH);
-  const shown = (n: number) => (figure.count ? String(Math.round(n)) : formatRatio(n));
-  const target = figure.limit === undefined ? '' : `target ≤ ${shown(figure.limit)}`;
+  const shown = figure.format ?? ((n: number) => (figure.count ? String(Math.round(n)) : formatRatio(n)));
+  const target = figure.limit === undefined ? '' : `target ${figure.atLeast ? '≥' : '≤'} ${shown(figure.limit)}`;
   if (figure.value === undefined || figure.notMeasured) {
     console.log(`${name} not measured: ${figure.notMeasured ?? 'no value'}   ${target}`);
     return false;
@@ -47,7 +51,7 @@ export function report(figure: Figure): boolean {
     console.log(`${name} ${shown(figure.value).padStart(8)}   ${'no target'.padEnd(14)} info${detail}`);
     return true;
   }
-  const pass = Number.isFinite(figure.value) && figure.value <= figure.limit;
+  const pass = Number.isFinite(figure.value) && (figure.atLeast ? figure.value >= figure.limit : figure.value <= figure.limit);
   if (!pass) failures++;
   console.log(`${name} ${shown(figure.value).padStart(8)}   ${target.padEnd(14)} ${pass ? 'pass' : 'FAIL'}${detail}`);
   return pass;
@@ -61,6 +65,24 @@ export function note(text: string): void {
 /** Exit code of a benchmark file: 1 when any figure failed. */
 export function finish(): void {
   process.exitCode = failures > 0 ? 1 : 0;
+}
+
+/**
+ * Runs a benchmark file's figures: exit code 1 when a figure failed or the
+ * file set one, 2 when the run itself broke.
+ */
+export function runFigures(main: () => Promise<void>): void {
+  main().then(
+    () => {
+      const code = process.exitCode;
+      finish();
+      if (code) process.exitCode = code;
+    },
+    (error) => {
+      console.error(error);
+      process.exitCode = 2;
+    },
+  );
 }
 
 /**

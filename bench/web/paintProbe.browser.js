@@ -39,6 +39,9 @@
     let own = Array.prototype.some.call(element.childNodes, function (node) {
       return node.nodeType === Node.TEXT_NODE && matches(rule, node.textContent);
     });
+    // A rule without a text is also met by a picture or an icon drawn as SVG,
+    // which have no text of their own (an icon's timing is the frame after it).
+    if (!own && !rule.text && (element.tagName === 'IMG' || element.tagName === 'svg')) own = true;
     if (!own) return;
     if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', rule.name);
     if (!asked[rule.name]) {

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { finish, note, report } from '../lib/report';
+import { runFigures, note, report } from '../lib/report';
 import { bundleFigure } from './bundle';
 import { answerInBrowser, cacheInBrowser } from './cache.web';
 import { exportWeb, ROOT } from './exports';
@@ -100,14 +100,4 @@ async function main() {
   );
 }
 
-main().then(
-  () => {
-    const code = process.exitCode;
-    finish();
-    if (code) process.exitCode = code;
-  },
-  (error) => {
-    console.error(error);
-    process.exitCode = 2;
-  },
-);
+runFigures(main);

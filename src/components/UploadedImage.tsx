@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
@@ -68,7 +68,7 @@ export function UploadedImage({ id, imageSize, style, label }: Props) {
   if (!data) {
     return (
       <View style={[local.box, local.placeholder, style]} testID="UploadedImagePlaceholder" {...spoken}>
-        <Ionicons name="image-outline" size={100} color={colors.PreImageIconColor} />
+        <Icon name="image-outline" size={100} color={colors.PreImageIconColor} />
       </View>
     );
   }

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { startCache } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
+import { afterStart } from '../platform/afterStart';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { keepEscapeForLayers } from '../platform/escapeKey';
 import { letSpaceActivate } from '../platform/spaceActivates';
@@ -41,16 +42,6 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Runs `work` once the browser is idle after drawing, so it never delays the first screen. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
-}
-
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
 export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
   // Decided once: the drawer makes its router on its first drawing.
@@ -81,14 +72,14 @@ const documentTitle = { formatter: (options?: { title?: string }, route?: { name
 
 export default function App() {
   const [linking] = useState(createLinking);
-  // The cache opens once the first screen is drawn, which takes its stored
-  // answers from the start copy where the platform keeps one; reads made
-  // before then open it themselves and queue behind its start.
-  useEffect(() => void startCache(), []);
-  // Every screen's code and, on the web, the offline copy of the app, once the first screen is up.
+  // Once the start is over: the cache opens (the first screens take their
+  // stored answers from the start copy where the platform keeps one, and reads
+  // made before then open it themselves and queue behind its start), every
+  // screen's code arrives and, on the web, the offline copy of the app.
   useEffect(
     () =>
-      whenIdle(() => {
+      afterStart(() => {
+        void startCache();
         void prefetchLazyScreens();
         registerServiceWorker();
       }),

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../components/Icon';
 import { Pressable } from 'react-native';
 
 import { strings } from '../strings/strings';
@@ -21,7 +21,7 @@ export function HeaderButton({ navigation, back }: Props) {
       style={HeaderSheet.HeaderButton}
       onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}
     >
-      <Ionicons name="chevron-back" size={30} color={colors.HeaderIconColor} />
+      <Icon name="chevron-back" size={30} color={colors.HeaderIconColor} />
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
 import { clubSettingsAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
-import { useHiddenWhenClosed } from './menu/useHiddenWhenClosed';
+import { useHiddenWhenClosed, useOpenedOnce } from './menu/useHiddenWhenClosed';
 import { closeMenu, openedAtAddress, openMenu, openSection } from '../navigation/navigation';
 import { strings } from '../strings/strings';
 import { MenuSheet } from './menu/Menu.styles';
@@ -36,6 +36,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const [slogan, setSlogan] = useState(() => paramTextIn(settingsAtStart, 'slogan'));
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
+  const pictures = useOpenedOnce();
   const closeButton = useRef<View>(null);
   useMenuKeyboard(navigation, closeButton);
 
@@ -60,15 +61,15 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     <SafeAreaView style={[MenuSheet.MenuContainer, hidden]} testID="SideMenu">
       <ScrollView contentContainerStyle={MenuSheet.MenuScroll}>
         <MenuHeader closeRef={closeButton} onClose={() => closeMenu(navigation)} onExit={() => showExitDialog(navigation)} />
-        <Image source={logo} style={MenuSheet.MenuLogo} resizeMode="contain" />
+        {pictures ? <Image source={logo} style={MenuSheet.MenuLogo} resizeMode="contain" /> : <View style={MenuSheet.MenuLogo} />}
         <Text style={MenuSheet.MenuSlogan} testID="MenuSlogan">
           {slogan ?? ''}
         </Text>
         {updateNeeded?.isNeeded ? <UpdateBar onPress={() => update && void urlOpener.open(update)} /> : null}
         <View style={MenuSheet.MenuBody}>
-          <Image source={wave} style={MenuSheet.MenuWave} resizeMode="stretch" />
+          {pictures ? <Image source={wave} style={MenuSheet.MenuWave} resizeMode="stretch" /> : null}
           <View style={MenuSheet.MenuItemsArea}>
-            <MenuGrid onOpen={(route) => openSection(navigation, route, { r: Math.random() })} />
+            <MenuGrid pictures={pictures} onOpen={(route) => openSection(navigation, route, { r: Math.random() })} />
           </View>
           <Text style={MenuSheet.MenuFooter}>{config.copyright || strings.Copyright}</Text>
         </View>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { ActivityIndicator, Image, Pressable, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
@@ -146,7 +146,7 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
           style={AuthSheet.AuthPasswordToggle}
           onPress={() => setPasswordShown((shown) => !shown)}
         >
-          <Ionicons name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={colors.textMuted} aria-hidden />
+          <Icon name={passwordShown ? 'eye-off-outline' : 'eye-outline'} size={24} color={colors.textMuted} aria-hidden />
         </Pressable>
       </View>
       <ConsentRow agree={agree} onChange={setAgree} />

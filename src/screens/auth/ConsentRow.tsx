@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { Pressable, Text, View } from 'react-native';
 
 import { strings } from '../../strings/strings';
@@ -28,7 +28,7 @@ export function ConsentRow({ agree, onChange }: Props) {
       onPress={() => onChange(!checked)}
     >
       <View style={[AuthSheet.AuthCheckbox, checked && AuthSheet.AuthCheckbox_checked]} testID="AuthAgreeBox">
-        {checked && <Ionicons name="checkmark" size={18} color={colors.onCheckbox} />}
+        {checked && <Icon name="checkmark" size={18} color={colors.onCheckbox} />}
       </View>
       <Text style={[AuthSheet.AuthConsentLabel, AuthSheet.AuthConsentText]}>{strings.AgreeWithPrivacy}</Text>
     </Pressable>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -25,7 +25,7 @@ export function sharedEvent(event: Row): { title: string; text: string; url: str
 function ShareButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={strings.Share} testID="HeaderShare" style={HeaderSheet.HeaderButton} onPress={onPress}>
-      <Ionicons name="share-outline" size={26} color={colors.onClubBlue} />
+      <Icon name="share-outline" size={26} color={colors.onClubBlue} />
     </Pressable>
   );
 }

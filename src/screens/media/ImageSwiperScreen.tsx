@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -124,7 +124,7 @@ export function ImageSwiperScreen({ navigation, route }: ScreenProps<'ImageSwipe
         hitSlop={10}
         onPress={close}
       >
-        <Ionicons name="close" size={30} color={colors.ViewerCloseColor} />
+        <Icon name="close" size={30} color={colors.ViewerCloseColor} />
       </Pressable>
     </View>
   );

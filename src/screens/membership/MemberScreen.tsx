@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '../../components/Icon';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routeParams';
@@ -14,7 +13,7 @@ import { contactEntries, phoneEntries } from './contacts';
 interface ContactListProps {
   heading: string;
   entries: { text: string; url?: string }[];
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   testID: string;
 }
 
@@ -29,7 +28,7 @@ function ContactList({ heading, entries, icon, testID }: ContactListProps) {
       {entries.map(({ text, url }, index) => {
         const row = (
           <>
-            <Ionicons name={icon} size={20} color={colors.MemberCallColor} aria-hidden />
+            <Icon name={icon} size={20} color={colors.MemberCallColor} aria-hidden />
             <Text style={MemberSheet.MemberContactText}>{' ' + text}</Text>
           </>
         );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 
@@ -54,7 +54,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
         <>
           <OfflineLine offline={offline} />
           <View style={MembersSheet.MembersSearchRow}>
-            <Ionicons name="search" size={25} color={colors.MembersSearchColor} aria-hidden />
+            <Icon name="search" size={25} color={colors.MembersSearchColor} aria-hidden />
             <TextInput
               style={MembersSheet.MembersSearchInput}
               value={search}

@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
+import { Icon } from '../../components/Icon';
 import { Text, View } from 'react-native';
 
 import type { Row } from '../../backend/answers';
@@ -22,7 +22,7 @@ export function PaymentSucceeded({ paymentId, details }: { paymentId: string | n
     <>
       <View style={PaymentSheet.PaymentOutcome} testID="PaymentSucceeded" {...region}>
         <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Success}</Text>
-        <Ionicons name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
+        <Icon name="checkmark-circle-outline" size={60} color={colors.SuccessPaymentColor} aria-hidden />
         <Text style={PaymentSheet.PaymentOutcomeText}>
           {strings.PaymentId}: {paymentId ?? ''}
         </Text>
@@ -37,7 +37,7 @@ export function PaymentFailed() {
   return (
     <View style={PaymentSheet.PaymentOutcome} testID="PaymentFailed" {...region}>
       <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Failed}</Text>
-      <Ionicons name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
+      <Icon name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
       <Text style={PaymentSheet.PaymentOutcomeText}>{strings.TryLater}</Text>
     </View>
   );

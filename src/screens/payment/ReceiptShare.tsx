@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -43,7 +43,7 @@ export function ReceiptShare(receipt: PaidReceipt) {
         {...busyProps(sharing)}
         onPress={() => runShare(share)}
       >
-        <Ionicons name="share-outline" size={20} color={colors.onClubBlue} aria-hidden />
+        <Icon name="share-outline" size={20} color={colors.onClubBlue} aria-hidden />
         <Text style={PaymentSheet.PaymentReceiptLabel}>{strings.ShareReceipt}</Text>
       </Pressable>
       {note ? (

@@ -5,8 +5,8 @@ import { MenuSheet } from './Menu.styles';
 import type { RouteName } from '../../navigation/routeParams';
 import { menuItems } from './menuItems';
 
-/** The sections, wrapped into rows spread evenly across the width. */
-export function MenuGrid({ onOpen }: { onOpen(route: RouteName): void }) {
+/** The sections, wrapped into rows spread evenly across the width; without `pictures`, their places only. */
+export function MenuGrid({ onOpen, pictures = true }: { onOpen(route: RouteName): void; pictures?: boolean }) {
   return (
     <View style={MenuSheet.MenuItems}>
       {menuItems.map((item) => (
@@ -17,7 +17,7 @@ export function MenuGrid({ onOpen }: { onOpen(route: RouteName): void }) {
           style={MenuSheet.MenuItem}
           onPress={() => onOpen(item.route)}
         >
-          <Image source={item.image} style={MenuSheet.MenuItemImage} resizeMode="contain" />
+          {pictures ? <Image source={item.image} style={MenuSheet.MenuItemImage} resizeMode="contain" /> : <View style={MenuSheet.MenuItemImage} />}
           <Text style={MenuSheet.MenuItemLabel}>{text(item.route)}</Text>
         </Pressable>
       ))}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../components/Icon';
 import type { Ref } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -18,10 +18,10 @@ export function MenuHeader({ closeRef, onClose, onExit }: Props) {
   return (
     <View style={MenuSheet.MenuHeader}>
       <Pressable ref={closeRef} accessibilityRole="button" accessibilityLabel={strings.CloseMenu} testID="MenuClose" style={MenuSheet.MenuHeaderButton} onPress={onClose}>
-        <Ionicons name="chevron-back" size={30} color={colors.MenuIconColor} />
+        <Icon name="chevron-back" size={30} color={colors.MenuIconColor} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={strings.Exit} testID="MenuExit" style={MenuSheet.MenuHeaderButton} onPress={onExit}>
-        <Ionicons name="exit-outline" size={30} color={colors.MenuIconColor} />
+        <Icon name="exit-outline" size={30} color={colors.MenuIconColor} />
       </Pressable>
     </View>
   );

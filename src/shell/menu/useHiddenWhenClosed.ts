@@ -4,3 +4,8 @@ import type { ViewStyle } from 'react-native';
 export function useHiddenWhenClosed(): ViewStyle | undefined {
   return undefined;
 }
+
+/** Phones carry the menu's pictures inside the app: they are drawn from the start. */
+export function useOpenedOnce(): boolean {
+  return true;
+}

@@ -1,4 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
+import { useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 // The drawer's slide on the web lasts this long.
@@ -17,4 +18,16 @@ export function useHiddenWhenClosed(): ViewStyle {
       ? { visibility: 'hidden', transitionProperty: 'visibility', transitionDelay: SLIDE, transitionDuration: '0s' }
       : { visibility: 'visible' }
   ) as unknown as ViewStyle;
+}
+
+/**
+ * Whether the drawer has been open yet. Until then a browser leaves out the
+ * menu's pictures, which a page that starts at the sign-in screen or at a
+ * section's address would otherwise download before anyone sees them.
+ */
+export function useOpenedOnce(): boolean {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
 }
