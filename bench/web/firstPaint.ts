@@ -54,7 +54,32 @@ function startOf(page: Page): Promise<{ scripts: number; firstPaint: number }> {
   });
 }
 
-export async function firstPaintFigure(appDist: string, referenceDist: string, rates = [1, 4]): Promise<void> {
+/** Where the returning member's visit opens, and what counts as its stored content. */
+export interface Opening {
+  /** The app address the visit opens. */
+  address: string;
+  /** The figure's name, before its CPU rate. */
+  title: string;
+  limit: number;
+  /** The event list at its own address has no menu over it: only its first card counts. */
+  cardOnly: boolean;
+}
+
+export const HOME: Opening = {
+  address: '/',
+  title: 'cached first paint: first stored content / reference text',
+  limit: 1.3,
+  cardOnly: false,
+};
+
+export const EVENTS_ADDRESS: Opening = {
+  address: '/events',
+  title: 'event list opened at /events: first stored card / reference text',
+  limit: 1.2,
+  cardOnly: true,
+};
+
+export async function firstPaintFigure(appDist: string, referenceDist: string, opening: Opening = HOME, rates = [1, 4]): Promise<void> {
   const backend = await createServer({ port: 0, host: '127.0.0.1', staticDir: appDist, delayMs: DELAY_MS });
   const reference = await createServer({ port: 0, host: '127.0.0.1', staticDir: referenceDist });
   const app = await openProfile();
@@ -94,11 +119,11 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
         tagAnswers(backend, visit, original);
         await app.idle();
         await app.page.goto('about:blank');
-        await app.page.goto(`${backend.origin}/?cached=%23${visit - 1}&fresh=%23${visit}`);
+        await app.page.goto(`${backend.origin}${opening.address}?cached=%23${visit - 1}&fresh=%23${visit}`);
         const fromNetwork = await waitForPaint(app.page, 'network-card', 60_000);
         const card = await waitForPaint(app.page, 'cached-card', 1000);
         // A start without the menu open at once has no stored slogan in view.
-        const slogan = await waitForPaint(app.page, 'cached-slogan', 1000).catch(() => Infinity);
+        const slogan = opening.cardOnly ? Infinity : await waitForPaint(app.page, 'cached-slogan', 1000).catch(() => Infinity);
         // Whichever was painted first was in view: the menu, once drawn, covers the list.
         cached.push(Math.min(card, slogan));
         cards.push(card);
@@ -126,14 +151,14 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, r
         }
       }
       report({
-        name: `cached first paint: first stored content / reference text, ${rate}× CPU`,
+        name: `${opening.title}, ${rate}× CPU`,
         value: median(cached) / median(texts),
-        limit: 1.3,
+        limit: opening.limit,
         detail: `${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
       });
       spreadNote([`${rate}× CPU stored content`, cached], ['reference text', texts]);
       note(
-        `${rate}× CPU: the stored slogan in the open menu painted at ${formatMs(median(slogans))}, the first stored event card behind it at ${formatMs(median(cards))}; ` +
+        `${opening.address} at ${rate}× CPU: the stored slogan in the open menu painted at ${formatMs(median(slogans))}, the first stored event card behind it at ${formatMs(median(cards))}; ` +
           `the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
           `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}; ` +
           `each visit's stored content / text: ${cached.map((time, i) => `${Math.round(time)}/${Math.round(texts[i])}`).join(' ')} ms`,

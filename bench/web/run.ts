@@ -9,7 +9,7 @@ import { runFigures, note, report } from '../lib/report';
 import { bundleFigure } from './bundle';
 import { answerInBrowser, cacheInBrowser } from './cache.web';
 import { exportWeb, ROOT } from './exports';
-import { firstPaintFigure } from './firstPaint';
+import { EVENTS_ADDRESS, firstPaintFigure } from './firstPaint';
 import { listsFigures } from './lists';
 
 const FIGURES = {
@@ -27,6 +27,10 @@ const FIGURES = {
   firstPaint: [
     ['cached first paint: first stored content / reference text, 1× CPU', 1.3],
     ['cached first paint: first stored content / reference text, 4× CPU', 1.3],
+  ],
+  eventsAddress: [
+    ['event list opened at /events: first stored card / reference text, 1× CPU', 1.2],
+    ['event list opened at /events: first stored card / reference text, 4× CPU', 1.2],
   ],
   lists: [
     ['member directory: first row, 10,000 members / 10', 1.5],
@@ -55,7 +59,11 @@ function placeholder(...files: string[]): string | undefined {
   return undefined;
 }
 
+// `BENCH_ONLY=firstPaint,eventsAddress` runs only those groups (while working on one figure).
+const only = process.env.BENCH_ONLY?.split(',');
+
 async function group(name: Group, work: () => Promise<void> | void, missing?: string): Promise<void> {
+  if (only && !only.includes(name)) return;
   if (missing) return notMeasured(name, missing);
   try {
     await work();
@@ -90,6 +98,11 @@ async function main() {
   await group(
     'firstPaint',
     () => firstPaintFigure(dist('app'), dist('reference')),
+    buildProblem('app', 'reference') ?? placeholder('src/screens/events/EventsScreen.tsx'),
+  );
+  await group(
+    'eventsAddress',
+    () => firstPaintFigure(dist('app'), dist('reference'), EVENTS_ADDRESS),
     buildProblem('app', 'reference') ?? placeholder('src/screens/events/EventsScreen.tsx'),
   );
   await group(
