@@ -13,7 +13,7 @@ import { showExitDialog } from './menu/exitDialog';
 import { useMenuKeyboard } from './menu/useMenuKeyboard';
 import { MenuGrid } from './menu/MenuGrid';
 import { MenuHeader } from './menu/MenuHeader';
-import { clubSettingsAtStart } from './menu/openAtStart';
+import { clubSettingsAtStart, menuOpenAtStart } from './menu/openAtStart';
 import { UpdateBar } from './menu/UpdateBar';
 import { useHiddenWhenClosed, useOpenedOnce } from './menu/useHiddenWhenClosed';
 import { closeMenu, openedAtAddress, openMenu, openSection } from '../navigation/navigation';
@@ -33,6 +33,10 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   // The stored settings when the first frame shows the menu open with them:
   // drawn from as they are, and made the club's settings once on the page.
   const [settingsAtStart] = useState(clubSettingsAtStart);
+  // The menu opens once, at start or with the settings' first answer: a later
+  // answer (the fresh one, seconds later from a slow club) must not bring it
+  // back over a section the member has opened since.
+  const menuOpened = useRef(menuOpenAtStart());
   const [slogan, setSlogan] = useState(() => paramTextIn(settingsAtStart, 'slogan'));
   const [updateNeeded, setUpdateNeeded] = useState<UpdateCheck>();
   const hidden = useHiddenWhenClosed();
@@ -43,12 +47,13 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   // The menu lives as long as the app and loads once.
   useMountEffect(() => {
     if (settingsAtStart !== undefined) set_company_param(settingsAtStart);
-    // Each answer, the stored one first, opens the menu, unless the app was
-    // opened at a screen's address and is still there; a refused session
-    // leads to the sign-in screen instead.
+    // The first answer, the stored one when there is one, opens the menu
+    // unless it is open already or the app was opened at a screen's address
+    // and is still there; a refused session leads to the sign-in screen instead.
     rest().request('company_params', 'GET', {}, (answer) => {
       if (!accepts(answer)) return;
-      if (!openedAtAddress(navigation)) openMenu(navigation);
+      if (!menuOpened.current && !openedAtAddress(navigation)) openMenu(navigation);
+      menuOpened.current = true;
       set_company_param(answer);
       setSlogan(companyParamText('slogan'));
     });

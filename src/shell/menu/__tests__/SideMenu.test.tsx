@@ -52,6 +52,21 @@ describe('the club settings when the menu is first shown', () => {
     expect(get_company_param('club_name')).toEqual({ value: 'Velto Quorvane' });
   });
 
+  it("open once: a slow club's fresh answer does not bring the menu back over a section opened since", async () => {
+    await signIn();
+    await insert_cache(COMPANY_PARAMS_URL(), withSlogan('Stored slogan'));
+    await openMenu({ body: withSlogan('Fresh slogan'), delayMs: 600 });
+    expect(drawerIsOpen()).toBe(true);
+
+    fireEvent.press(screen.getByText('Restaurants'));
+    await settle();
+    expect(drawerIsOpen()).toBe(false);
+    await settle(800);
+    expect(slogan()).toBe('Fresh slogan');
+    expect(drawerIsOpen()).toBe(false);
+    expect(names()).toEqual(['Restaurants']);
+  });
+
   it.each<{ name: string; answer: Reply; open: boolean }>([
     { name: 'a list without a slogan', answer: { body: [{ name: 'club_name', json: { value: 'X' } }] }, open: true },
     { name: 'a slogan that is not a text', answer: { body: withSlogan({ text: 'Hi' }) }, open: true },
