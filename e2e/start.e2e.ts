@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchApp, startSignedIn } from './harness';
+import { eventually, launchApp, startSignedIn } from './harness';
 
 test('a fresh start shows the event list, then the sign-in screen without a back button', async () => {
   const app = await launchApp();
@@ -64,7 +64,7 @@ async function firstFrames(app: Awaited<ReturnType<typeof launchApp>>): Promise<
   return app.page.evaluate(() => (window as unknown as { __firstFrames: { events: boolean; menu: boolean }[] }).__firstFrames);
 }
 
-test('a signed-in start with the stored club settings paints the open menu first; without them the list shows first', async () => {
+test('a signed-in start paints the open menu first: with the stored club settings, the slogan in it; without them, the slogan once they come', async () => {
   const app = await launchApp();
   try {
     const { page } = app;
@@ -78,15 +78,13 @@ test('a signed-in start with the stored club settings paints the open menu first
     assert.deepEqual(await firstFrames(app), [{ events: false, menu: true }]);
     await app.shot('start-menu-first-frame');
 
-    // Without the kept copy, the start is as before: the list, then the menu
-    // once the stored settings come from the database.
+    // Without the kept copy the menu is still what the page paints first, and
+    // stays; the slogan comes into its line with the settings from the database.
     await page.evaluate(() => window.sessionStorage.setItem('dropStartCopy', '1'));
     const withoutCopy = await firstFrames(app);
     assert.equal(await page.evaluate(() => window.sessionStorage.getItem('dropStartCopy')), null);
-    assert.deepEqual(withoutCopy.slice(0, 2), [
-      { events: true, menu: false },
-      { events: false, menu: true },
-    ]);
+    assert.deepEqual(withoutCopy, [{ events: false, menu: true }]);
+    await eventually(async () => ((await page.getByTestId('MenuSlogan').textContent()) ?? '').trim() !== '', true, 'the slogan in the open menu');
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

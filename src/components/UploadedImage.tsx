@@ -5,6 +5,7 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-
 import { accepts, isRecord } from '../backend/answers';
 import { Rest, type RestOwner } from '../backend/Rest';
 import { colors } from '../theme/colors';
+import { useOutOfSight } from './outOfSight';
 
 interface Props {
   id?: number | string | null;
@@ -48,9 +49,11 @@ export function UploadedImage({ id, imageSize, style, label }: Props) {
   const [shown, setShown] = useState<{ id: number | string; uri: string }>();
   // The id last asked for; a redraw for the same id never asks again.
   const asked = useRef<number | string | undefined>(undefined);
+  // Under the open menu the picture is asked for once the menu uncovers it.
+  const outOfSight = useOutOfSight();
 
   useEffect(() => {
-    if (!hasId(id) || asked.current === id) return;
+    if (outOfSight || !hasId(id) || asked.current === id) return;
     asked.current = id;
     const params: Record<string, unknown> = { base64: true };
     if (imageSize !== undefined) params.imageSize = imageSize;
@@ -60,7 +63,7 @@ export function UploadedImage({ id, imageSize, style, label }: Props) {
       const uri = pictureAddress(answer.mimetype, answer.base64);
       if (uri) setShown({ id, uri });
     });
-  }, [id, imageSize]);
+  }, [id, imageSize, outOfSight]);
 
   const data = shown && shown.id === id ? shown.uri : undefined;
   // The placeholder stands for the picture still on its way, and is named as it is.

@@ -14,7 +14,7 @@ import { letSpaceActivate } from '../platform/spaceActivates';
 import { prefetchLazyScreens } from '../components/lazyScreen';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
-import { clubSettingsAtStart, openAtStart } from './menu/openAtStart';
+import { menuOpenAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from '../navigation/routeParams';
 import { SideMenu } from './SideMenu';
@@ -45,7 +45,7 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 /** The side menu as wide as the window over the main stack: the menu is the home screen. */
 export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerContentComponentProps> }) {
   // Decided once: the drawer makes its router on its first drawing.
-  const [menuOpen] = useState(() => clubSettingsAtStart() !== undefined);
+  const [menuOpen] = useState(menuOpenAtStart);
   return (
     <Drawer.Navigator
       initialRouteName="Events1"

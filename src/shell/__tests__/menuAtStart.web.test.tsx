@@ -1,12 +1,12 @@
-// A browser start with the session and the club's stored settings at hand at
-// once (page storage, the start copy of the cache) draws the menu open in its
-// very first frame; any other start draws it as before. Drawn into the page's
+// A browser start with the session at hand at once (page storage) draws the
+// menu open in its very first frame, with the slogan when the club's settings
+// are in the start copy of the cache; a start without one draws the list. Drawn into the page's
 // document, as the browser draws it.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, type ComponentType, type ReactNode } from 'react';
 
-import { __reopenCache, cacheIdle } from '../../backend/cache';
+import { __reopenCache, cacheIdle, insert_cache } from '../../backend/cache';
 import { companyParamText, set_company_param } from '../../backend/companyParams';
 import { config } from '../../backend/config';
 import { requestTarget } from '../../backend/requestTarget';
@@ -99,16 +99,17 @@ afterEach(() => {
 });
 
 it.each([
-  { start: 'a session and stored settings', session: { token: 't' }, settings: storedSettings, open: true },
-  { start: 'stored settings but no session', session: undefined, settings: storedSettings, open: false },
-  { start: 'a session without a token', session: { token: '' }, settings: storedSettings, open: false },
-  { start: 'a session but no stored settings', session: { token: 't' }, settings: undefined, open: false },
-  { start: 'stored settings that carry errors', session: { token: 't' }, settings: { errors: ['no'] }, open: false },
-])('with $start, the first frame shows the menu: $open', async ({ session, settings, open }) => {
+  { start: 'a session and stored settings', session: { token: 't' }, settings: storedSettings, open: true, slogan: 'Members first' },
+  { start: 'stored settings but no session', session: undefined, settings: storedSettings, open: false, slogan: '' },
+  { start: 'a session without a token', session: { token: '' }, settings: storedSettings, open: false, slogan: '' },
+  // The slogan's line waits, empty, for the settings' answer.
+  { start: 'a session but no stored settings', session: { token: 't' }, settings: undefined, open: true, slogan: '' },
+  { start: 'stored settings that carry errors', session: { token: 't' }, settings: { errors: ['no'] }, open: true, slogan: '' },
+])('with $start, the first frame shows the menu: $open', async ({ session, settings, open, slogan }) => {
   startApp({ session, settings });
   // Nothing has been awaited: this is what the first render put on the page.
   expect(menuShown()).toBe(open);
-  expect(byTestId('MenuSlogan')?.textContent).toBe(open ? 'Members first' : '');
+  expect(byTestId('MenuSlogan')?.textContent).toBe(slogan);
   // Under the open menu the screens are out of sight: they come in the next frame.
   expect(byTestId('EventsScreen') !== null).toBe(!open);
   await settle();
@@ -151,4 +152,18 @@ it('draws the stored slogan without making it the club\'s settings while drawing
   expect(byTestId('MenuSlogan')?.textContent).toBe('Members first');
   expect(seenWhileDrawing[0]).toBeUndefined();
   expect(companyParamText('slogan')).toBe('Members first');
+});
+
+it("leaves the pictures of the list under the open menu unasked until the menu uncovers them", async () => {
+  // The list is stored; the club cannot be reached.
+  await insert_cache(requestTarget(config.backend_url, 'events', 'GET', {}).url, [{ id: 1, name: 'Gala', date: '2030-01-01', preview: 77 }]);
+  const pictureCalls = () => (globalThis.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('uploads/77'));
+  startApp({ session: { token: 't' } });
+  await settle();
+  expect(byTestId('EventsCard')).not.toBeNull();
+  expect(pictureCalls()).toHaveLength(0);
+  act(() => byTestId('MenuClose')?.click());
+  await settle();
+  await settle();
+  expect(pictureCalls()).toHaveLength(1);
 });

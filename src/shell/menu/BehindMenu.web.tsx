@@ -1,6 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useState, type ReactNode } from 'react';
 
+import { OutOfSight } from '../../components/outOfSight';
 import { useMountEffect } from '../../components/useMountEffect';
 import { Inert } from '../../platform/Inert';
 
@@ -29,10 +30,17 @@ function useDrawnAfterFirstFrame(later: boolean): boolean {
  * The screens under the full-width menu. The drawer hides them from screen
  * readers while the menu is open, but Tab would still walk through their
  * controls behind it. A start with the menu open draws the menu alone in its
- * first frame: the screens under it, out of sight, follow in the next one.
+ * first frame: the screens under it, out of sight, follow in the next one, and
+ * fetch their pictures only once the menu uncovers them (on a first visit over
+ * mobile data the list's pictures, about 1 MB, would otherwise hold the link
+ * while the menu's own pictures wait).
  */
 export function BehindMenu({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const drawn = useDrawnAfterFirstFrame(open);
-  return <Inert inert={open}>{drawn ? children : null}</Inert>;
+  return (
+    <Inert inert={open}>
+      <OutOfSight.Provider value={open}>{drawn ? children : null}</OutOfSight.Provider>
+    </Inert>
+  );
 }

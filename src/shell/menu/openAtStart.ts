@@ -1,8 +1,12 @@
-// The menu is the member's home. A start that has the session and the club's
-// stored settings at hand at once (a browser's start copy) draws the menu open
-// in its very first frame, rather than the event list with the menu sliding in
-// once the stored answer has been read. Any other start is left as it was: the
-// menu opens with the settings' first answer (SideMenu).
+// The menu is the member's home. A start that has the session at hand at once
+// (a browser's page storage) draws the menu open in its very first frame,
+// rather than the event list with the menu sliding in once the club's settings
+// have been read: with the settings' stored answer in the start copy, the
+// slogan is in that frame too; without it, the slogan fills its line when the
+// settings come, and the list under the menu stays out of sight (its pictures
+// are not fetched while the first visit's page is still loading). Phones, which
+// read the session later, start as they did: the menu opens with the settings'
+// first answer (SideMenu).
 import type { DrawerNavigationState, NavigationAction, PartialState, Router } from '@react-navigation/native';
 
 import { accepts } from '../../backend/answers';
@@ -15,6 +19,11 @@ export function clubSettingsAtStart(): unknown {
   if (!hasSessionAtOnce()) return undefined;
   const stored = storedAnswerAtOnce('company_params');
   return stored !== undefined && accepts(stored) ? stored : undefined;
+}
+
+/** Whether the drawer's first state has the menu open: a start with a session. */
+export function menuOpenAtStart(): boolean {
+  return hasSessionAtOnce();
 }
 
 type DrawerState = DrawerNavigationState<DrawerParams>;
