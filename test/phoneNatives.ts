@@ -186,3 +186,117 @@ export function withPhoneNotificationCentre(): unknown {
   install('ExpoNotificationsHandlerModule', handlerModule);
   return jest.requireActual('../phoneStubs/notifications.js');
 }
+
+// --- The notification scheduler, permissions, channels and taps -------------
+
+interface PlannedNotification {
+  identifier: string;
+  content: Record<string, unknown>;
+  trigger: Record<string, unknown> | null;
+}
+
+/**
+ * A request as the native side hands it back (getAllScheduledNotificationsAsync,
+ * a tap's response). Android (NotificationSerializer.toBundle) sends a local
+ * notification's data as JSON text under `dataString`, which the library's
+ * JavaScript parses back; iOS (NotificationRecords.swift) sends the userInfo
+ * it was given as `data`.
+ */
+function serialized(planned: PlannedNotification): Record<string, unknown> {
+  const { data, ...rest } = planned.content;
+  const content = android() ? { ...rest, ...(data === undefined ? {} : { dataString: JSON.stringify(data) }) } : { ...rest, data: data ?? {} };
+  return { identifier: planned.identifier, content, trigger: planned.trigger };
+}
+
+/**
+ * What the phone holds for the app: the notifications planned
+ * (NotificationScheduler.kt, SchedulerModule.swift: scheduled by the
+ * identifier the library makes up, listed, cancelled one by one or all), the
+ * permission, the channels, and the member tapping a notification
+ * (NotificationsEmitter.kt, EmitterModule.swift: the response is emitted as
+ * onDidReceiveNotificationResponse and kept as the last response).
+ */
+export const phoneNotifications = {
+  planned: new Map<string, PlannedNotification>(),
+  channels: new Map<string, Record<string, unknown>>(),
+  granted: true,
+  lastResponse: null as Record<string, unknown> | null,
+  /** The member taps a planned notification (it leaves the planned ones, as a shown one does). */
+  tap(identifier: string): void {
+    const planned = this.planned.get(identifier);
+    if (!planned) throw new Error(`no notification ${identifier} is planned`);
+    this.planned.delete(identifier);
+    const response = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { request: serialized(planned), date: Date.now() },
+    };
+    this.lastResponse = response;
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', response);
+  },
+  reset(): void {
+    this.planned.clear();
+    this.channels.clear();
+    this.granted = true;
+    this.lastResponse = null;
+  },
+};
+
+const permission = () => ({
+  status: phoneNotifications.granted ? 'granted' : 'denied',
+  granted: phoneNotifications.granted,
+  canAskAgain: true,
+  expires: 'never',
+});
+
+const schedulerModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async scheduleNotificationAsync(identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown> | null): Promise<string> {
+    phoneNotifications.planned.set(identifier, { identifier, content, trigger });
+    return identifier;
+  },
+  async getAllScheduledNotificationsAsync(): Promise<Record<string, unknown>[]> {
+    return [...phoneNotifications.planned.values()].map(serialized);
+  },
+  async cancelScheduledNotificationAsync(identifier: string): Promise<void> {
+    phoneNotifications.planned.delete(identifier);
+  },
+  async cancelAllScheduledNotificationsAsync(): Promise<void> {
+    phoneNotifications.planned.clear();
+  },
+};
+
+const permissionsModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  getPermissionsAsync: async () => permission(),
+  requestPermissionsAsync: async () => permission(),
+};
+
+const channelModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async setNotificationChannelAsync(id: string, channel: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+    if (!android()) return null;
+    phoneNotifications.channels.set(id, { id, ...channel });
+    return { id, ...channel };
+  },
+};
+
+const emitterModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  getLastNotificationResponse: () => phoneNotifications.lastResponse,
+  clearLastNotificationResponse: () => {
+    phoneNotifications.lastResponse = null;
+  },
+};
+
+/** The reminders' calls through the app's narrow entry point, against the phone's scheduler, permission, channels, taps and handler. */
+export function withPhoneNotifications(): unknown {
+  install('ExpoNotificationScheduler', schedulerModule);
+  install('ExpoNotificationPermissionsModule', permissionsModule);
+  install('ExpoNotificationChannelManager', channelModule);
+  install('ExpoNotificationsEmitter', emitterModule);
+  return withPhoneNotificationCentre();
+}
