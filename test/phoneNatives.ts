@@ -300,3 +300,57 @@ export function withPhoneNotifications(): unknown {
   install('ExpoNotificationsEmitter', emitterModule);
   return withPhoneNotificationCentre();
 }
+
+// --- The platform's dialog (React Native's AlertManager, DialogManagerAndroid) ---
+
+interface ShownDialog {
+  title: string;
+  buttons: string[];
+  press(text: string): void;
+}
+
+/**
+ * The dialogs React Native asks the phone to show: on iOS through
+ * AlertManager.alertWithArgs (the buttons as `{index: text}`, answered with the
+ * index pressed), on Android through DialogManagerAndroid.showAlert (at most a
+ * neutral, a negative and a positive button, answered with the key pressed).
+ */
+export const phoneDialogs = {
+  shown: [] as ShownDialog[],
+  /** Presses `text` in the last dialog shown. */
+  press(text: string): void {
+    const dialog = this.shown.at(-1);
+    if (!dialog) throw new Error('no dialog is shown');
+    this.shown.pop();
+    dialog.press(text);
+  },
+};
+
+const ANDROID_DIALOG = { buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 };
+
+/** Installs the dialog models for the platform the preset stands for; call before the first dialog. */
+export function withPhoneDialogs(): void {
+  const { NativeModules } = require('react-native') as { NativeModules: Record<string, unknown> };
+  NativeModules.AlertManager = {
+    alertWithArgs(args: { title?: string; buttons?: Record<string, string>[] }, callback: (id: number, value: string) => void) {
+      const buttons = (args.buttons ?? []).map((button) => Object.values(button)[0] ?? '');
+      phoneDialogs.shown.push({
+        title: args.title ?? '',
+        buttons,
+        press: (text) => callback(Number(Object.keys(args.buttons?.[buttons.indexOf(text)] ?? { [-1]: '' })[0]), ''),
+      });
+    },
+  };
+  NativeModules.DialogManagerAndroid = {
+    getConstants: () => ANDROID_DIALOG,
+    showAlert(config: Record<string, string>, _onError: unknown, onAction: (action: string, key: number) => void) {
+      const keys = { buttonNeutral: ANDROID_DIALOG.buttonNeutral, buttonNegative: ANDROID_DIALOG.buttonNegative, buttonPositive: ANDROID_DIALOG.buttonPositive };
+      const present = Object.entries(keys).filter(([name]) => config[name] !== undefined);
+      phoneDialogs.shown.push({
+        title: config.title ?? '',
+        buttons: present.map(([name]) => config[name]!),
+        press: (text) => onAction(ANDROID_DIALOG.buttonClicked, present.find(([name]) => config[name] === text)![1]),
+      });
+    },
+  };
+}
