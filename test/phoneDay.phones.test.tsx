@@ -5,7 +5,7 @@
 // system's transfer, the platform's dialog (test/phoneNatives.ts,
 // test/realTransfer.ts). Then the phone is handed to the next member.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import App from '../src/shell/App';
 import { config } from '../src/backend/config';
@@ -32,6 +32,14 @@ beforeAll(async () => {
 afterAll(() => backend?.close());
 
 const WAIT = { timeout: 15_000 };
+
+/** The Android version the phone's PlatformConstants module reports (read again by Platform). */
+function reportAndroidVersion(version: number): void {
+  const constants = NativeModules.PlatformConstants as { getConstants(): Record<string, unknown> };
+  const reported = constants.getConstants();
+  constants.getConstants = () => ({ ...reported, Version: version });
+  (Platform as { __constants?: unknown }).__constants = null;
+}
 
 /** Lets answers arrive and screens draw, on the real clock. */
 async function pass(ms = 100): Promise<void> {
@@ -67,7 +75,7 @@ const plannedOf = (member: string) =>
 it(`a member's day on ${Platform.OS}, and the next member finds nothing of it`, async () => {
   const errors = jest.spyOn(console, 'error');
   // What the phone reports of itself (PlatformConstants): an Android 14 phone, which saves into MediaStore.
-  if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+  if (Platform.OS === 'android') reportAndroidVersion(34);
   render(<App />);
 
   // Sign in, and the menu.
