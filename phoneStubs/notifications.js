@@ -9,6 +9,7 @@
 // registration on. This module exports the calls and constants the reminders
 // use from the package's own files, the very ones its entry point exports.
 export { cancelScheduledNotificationAsync } from '../node_modules/expo-notifications/build/cancelScheduledNotificationAsync';
+export { getAllScheduledNotificationsAsync } from '../node_modules/expo-notifications/build/getAllScheduledNotificationsAsync';
 export { scheduleNotificationAsync } from '../node_modules/expo-notifications/build/scheduleNotificationAsync';
 export { setNotificationHandler } from '../node_modules/expo-notifications/build/NotificationsHandler';
 export { setNotificationChannelAsync } from '../node_modules/expo-notifications/build/setNotificationChannelAsync';

@@ -186,3 +186,171 @@ export function withPhoneNotificationCentre(): unknown {
   install('ExpoNotificationsHandlerModule', handlerModule);
   return jest.requireActual('../phoneStubs/notifications.js');
 }
+
+// --- The notification scheduler, permissions, channels and taps -------------
+
+interface PlannedNotification {
+  identifier: string;
+  content: Record<string, unknown>;
+  trigger: Record<string, unknown> | null;
+}
+
+/**
+ * A request as the native side hands it back (getAllScheduledNotificationsAsync,
+ * a tap's response). Android (NotificationSerializer.toBundle) sends a local
+ * notification's data as JSON text under `dataString`, which the library's
+ * JavaScript parses back; iOS (NotificationRecords.swift) sends the userInfo
+ * it was given as `data`.
+ */
+function serialized(planned: PlannedNotification): Record<string, unknown> {
+  const { data, ...rest } = planned.content;
+  const content = android() ? { ...rest, ...(data === undefined ? {} : { dataString: JSON.stringify(data) }) } : { ...rest, data: data ?? {} };
+  return { identifier: planned.identifier, content, trigger: planned.trigger };
+}
+
+/**
+ * What the phone holds for the app: the notifications planned
+ * (NotificationScheduler.kt, SchedulerModule.swift: scheduled by the
+ * identifier the library makes up, listed, cancelled one by one or all), the
+ * permission, the channels, and the member tapping a notification
+ * (NotificationsEmitter.kt, EmitterModule.swift: the response is emitted as
+ * onDidReceiveNotificationResponse and kept as the last response).
+ */
+export const phoneNotifications = {
+  planned: new Map<string, PlannedNotification>(),
+  channels: new Map<string, Record<string, unknown>>(),
+  granted: true,
+  lastResponse: null as Record<string, unknown> | null,
+  /** The member taps a planned notification (it leaves the planned ones, as a shown one does). */
+  tap(identifier: string): void {
+    const planned = this.planned.get(identifier);
+    if (!planned) throw new Error(`no notification ${identifier} is planned`);
+    this.planned.delete(identifier);
+    const response = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { request: serialized(planned), date: Date.now() },
+    };
+    this.lastResponse = response;
+    DeviceEventEmitter.emit('onDidReceiveNotificationResponse', response);
+  },
+  reset(): void {
+    this.planned.clear();
+    this.channels.clear();
+    this.granted = true;
+    this.lastResponse = null;
+  },
+};
+
+const permission = () => ({
+  status: phoneNotifications.granted ? 'granted' : 'denied',
+  granted: phoneNotifications.granted,
+  canAskAgain: true,
+  expires: 'never',
+});
+
+const schedulerModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async scheduleNotificationAsync(identifier: string, content: Record<string, unknown>, trigger: Record<string, unknown> | null): Promise<string> {
+    phoneNotifications.planned.set(identifier, { identifier, content, trigger });
+    return identifier;
+  },
+  async getAllScheduledNotificationsAsync(): Promise<Record<string, unknown>[]> {
+    return [...phoneNotifications.planned.values()].map(serialized);
+  },
+  async cancelScheduledNotificationAsync(identifier: string): Promise<void> {
+    phoneNotifications.planned.delete(identifier);
+  },
+  async cancelAllScheduledNotificationsAsync(): Promise<void> {
+    phoneNotifications.planned.clear();
+  },
+};
+
+const permissionsModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  getPermissionsAsync: async () => permission(),
+  requestPermissionsAsync: async () => permission(),
+};
+
+const channelModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  async setNotificationChannelAsync(id: string, channel: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+    if (!android()) return null;
+    phoneNotifications.channels.set(id, { id, ...channel });
+    return { id, ...channel };
+  },
+};
+
+const emitterModule = {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  getLastNotificationResponse: () => phoneNotifications.lastResponse,
+  clearLastNotificationResponse: () => {
+    phoneNotifications.lastResponse = null;
+  },
+};
+
+/** The reminders' calls through the app's narrow entry point, against the phone's scheduler, permission, channels, taps and handler. */
+export function withPhoneNotifications(): unknown {
+  install('ExpoNotificationScheduler', schedulerModule);
+  install('ExpoNotificationPermissionsModule', permissionsModule);
+  install('ExpoNotificationChannelManager', channelModule);
+  install('ExpoNotificationsEmitter', emitterModule);
+  return withPhoneNotificationCentre();
+}
+
+// --- The platform's dialog (React Native's AlertManager, DialogManagerAndroid) ---
+
+interface ShownDialog {
+  title: string;
+  buttons: string[];
+  press(text: string): void;
+}
+
+/**
+ * The dialogs React Native asks the phone to show: on iOS through
+ * AlertManager.alertWithArgs (the buttons as `{index: text}`, answered with the
+ * index pressed), on Android through DialogManagerAndroid.showAlert (at most a
+ * neutral, a negative and a positive button, answered with the key pressed).
+ */
+export const phoneDialogs = {
+  shown: [] as ShownDialog[],
+  /** Presses `text` in the last dialog shown. */
+  press(text: string): void {
+    const dialog = this.shown.at(-1);
+    if (!dialog) throw new Error('no dialog is shown');
+    this.shown.pop();
+    dialog.press(text);
+  },
+};
+
+const ANDROID_DIALOG = { buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 };
+
+/** Installs the dialog models for the platform the preset stands for; call before the first dialog. */
+export function withPhoneDialogs(): void {
+  const { NativeModules } = require('react-native') as { NativeModules: Record<string, unknown> };
+  NativeModules.AlertManager = {
+    alertWithArgs(args: { title?: string; buttons?: Record<string, string>[] }, callback: (id: number, value: string) => void) {
+      const buttons = (args.buttons ?? []).map((button) => Object.values(button)[0] ?? '');
+      phoneDialogs.shown.push({
+        title: args.title ?? '',
+        buttons,
+        press: (text) => callback(Number(Object.keys(args.buttons?.[buttons.indexOf(text)] ?? { [-1]: '' })[0]), ''),
+      });
+    },
+  };
+  NativeModules.DialogManagerAndroid = {
+    getConstants: () => ANDROID_DIALOG,
+    showAlert(config: Record<string, string>, _onError: unknown, onAction: (action: string, key: number) => void) {
+      const keys = { buttonNeutral: ANDROID_DIALOG.buttonNeutral, buttonNegative: ANDROID_DIALOG.buttonNegative, buttonPositive: ANDROID_DIALOG.buttonPositive };
+      const present = Object.entries(keys).filter(([name]) => config[name] !== undefined);
+      phoneDialogs.shown.push({
+        title: config.title ?? '',
+        buttons: present.map(([name]) => config[name]!),
+        press: (text) => onAction(ANDROID_DIALOG.buttonClicked, present.find(([name]) => config[name] === text)![1]),
+      });
+    },
+  };
+}

@@ -87,11 +87,17 @@ export function sessionGeneration(): number {
   return generation;
 }
 
+/** Runs each, at once; resolves when the ones that work on (the phone's reminders) are done, failed or not. */
+function forgetAll(all: Set<Forget>): Promise<unknown> {
+  return Promise.all([...all].map((forget) => Promise.resolve(forget()).catch(() => undefined)));
+}
+
 /** Ends the session in the store; the cache is left to the caller. */
 export async function endSession(): Promise<void> {
   generation += 1;
-  for (const forget of enders) forget();
+  const forgotten = forgetAll(enders);
   await writeSession(SIGNED_OUT).catch(() => undefined);
+  await forgotten;
 }
 
 /**
@@ -108,25 +114,43 @@ export async function startSession(login: string | undefined, answer: Record<str
   generation += 1;
   if (!sameMember) {
     await clear_cache_db();
-    for (const forget of forgetters) forget();
+    await forgetAll(forgetters);
     await secureStore.setItem(CACHE_OWNER_KEY, owner);
   }
   await writeSession(JSON.stringify(answer));
   return { sameMember };
 }
 
-const forgetters = new Set<() => void>();
-const enders = new Set<() => void>();
+/** Forgets something of the member's; what returns a promise is waited for. */
+type Forget = () => void | Promise<unknown>;
 
-/** Memory of earlier answers that must go with the cache when another member signs in. */
-export function onMemberChange(forget: () => void): void {
+const forgetters = new Set<Forget>();
+const enders = new Set<Forget>();
+
+/**
+ * What must go with the cache when another member signs in: memory of earlier
+ * answers, the earlier member's reminders. Done before the new session exists.
+ */
+export function onMemberChange(forget: Forget): void {
   forgetters.add(forget);
 }
 
 /**
- * Memory of the member's own that must go when the session ends (Log out, or
- * the club ending it), though the stored answers may stay.
+ * The member's own that must go when the session ends (Log out, or the club
+ * ending it), though the stored answers may stay.
  */
-export function onSessionEnd(forget: () => void): void {
+export function onSessionEnd(forget: Forget): void {
   enders.add(forget);
+}
+
+/**
+ * Who is signed in, as a fingerprint of their login (what the cache owner
+ * holds); `undefined` when nobody is. A session kept before the owner was
+ * known goes by the login its record holds.
+ */
+export async function sessionMember(): Promise<string | undefined> {
+  const record = await readSession();
+  if (!tokenOf(record)) return undefined;
+  const owner = await secureStore.getItem(CACHE_OWNER_KEY).catch(() => null);
+  return owner || ownerOf(typeof record?.login === 'string' ? record.login : undefined);
 }

@@ -11,24 +11,35 @@ export interface ReminderPlan {
   channelName: string;
 }
 
-/** What is kept of a planned reminder. */
-export interface StoredReminder {
-  notificationId: string;
-  at: string;
-  eventDate: string;
-}
-
 export type ReminderResult = 'planned' | 'denied' | 'failed';
 
-export const reminderKey = (eventId: number) => `reminder_${eventId}`;
+/** The phone's answer to planning one: the notification's identifier, or why there is none. */
+export type ScheduleResult = { notificationId: string } | Exclude<ReminderResult, 'planned'>;
 
-export function parseStoredReminder(text: string | null): StoredReminder | null {
-  if (!text) return null;
-  try {
-    const value = JSON.parse(text) as Partial<StoredReminder>;
-    if (typeof value.notificationId !== 'string' || typeof value.at !== 'string' || typeof value.eventDate !== 'string') return null;
-    return { notificationId: value.notificationId, at: value.at, eventDate: value.eventDate };
-  } catch {
-    return null;
-  }
+/** A reminder as the phone holds it: its event and the member who set it, as its data carries them. */
+export interface ScheduledReminder {
+  notificationId: string;
+  eventId: number | undefined;
+  member: string | undefined;
+}
+
+/** Who set a tapped reminder, and for which event. */
+export interface TappedReminder {
+  eventId: number;
+  member: string | undefined;
+}
+
+/** What a reminder's data carries: the event to open, and whose reminder it is. */
+export function reminderData(eventId: number, member: string): Record<string, unknown> {
+  return { eventId, member };
+}
+
+export function eventIdOf(data: unknown): number | undefined {
+  const id = (data as { eventId?: unknown } | null | undefined)?.eventId;
+  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+}
+
+export function memberOf(data: unknown): string | undefined {
+  const member = (data as { member?: unknown } | null | undefined)?.member;
+  return typeof member === 'string' && member !== '' ? member : undefined;
 }

@@ -1,10 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { secureStore } from './secureStore';
-import { parseStoredReminder, reminderKey, type ReminderPlan, type ReminderResult, type StoredReminder } from './reminderTypes';
+import { eventIdOf, memberOf, reminderData, type ReminderPlan, type ScheduledReminder, type ScheduleResult, type TappedReminder } from './reminderTypes';
 
-export type { ReminderPlan, ReminderResult, StoredReminder } from './reminderTypes';
+export type { ReminderPlan, ReminderResult, ScheduledReminder, ScheduleResult, TappedReminder } from './reminderTypes';
 
 /** Phones show a planned reminder even when the app is closed. */
 export const remindersSupported = true;
@@ -42,55 +41,52 @@ async function allowed(channelName: string): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
-export async function storedReminder(eventId: number): Promise<StoredReminder | null> {
-  return parseStoredReminder(await secureStore.getItem(reminderKey(eventId)));
-}
-
-export async function cancelReminder(eventId: number): Promise<void> {
-  const stored = await storedReminder(eventId);
-  if (!stored) return;
-  await Notifications.cancelScheduledNotificationAsync(stored.notificationId).catch(() => undefined);
-  await secureStore.setItem(reminderKey(eventId), '');
-}
-
-/** Plans the reminder, replacing one planned earlier for the same event. */
-export async function planReminder(plan: ReminderPlan): Promise<ReminderResult> {
+/** Plans the phone's notification for `member`, whose it is then (its data says so). */
+export async function scheduleReminder(plan: ReminderPlan, member: string): Promise<ScheduleResult> {
   try {
     if (!(await allowed(plan.channelName))) return 'denied';
-    await cancelReminder(plan.eventId);
     const notificationId = await Notifications.scheduleNotificationAsync({
-      content: { title: plan.title, body: plan.body, data: { eventId: plan.eventId } },
+      content: { title: plan.title, body: plan.body, data: reminderData(plan.eventId, member) },
       trigger: {
         type: Notifications.SchedulableTriggerInputTypes.DATE,
         date: plan.at,
         ...(Platform.OS === 'android' ? { channelId: CHANNEL_ID } : {}),
       },
     });
-    const stored: StoredReminder = { notificationId, at: plan.at.toISOString(), eventDate: plan.eventDate };
-    await secureStore.setItem(reminderKey(plan.eventId), JSON.stringify(stored));
-    return 'planned';
+    return { notificationId };
   } catch {
     return 'failed';
   }
 }
 
-function eventIdOf(response: Notifications.NotificationResponse | null): number | undefined {
-  const id = response?.notification?.request?.content?.data?.eventId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+/** Cancels one planned notification; one already shown or gone is no fault. */
+export async function cancelScheduled(notificationId: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(notificationId).catch(() => undefined);
+}
+
+/** Every notification the phone still holds planned for the app, with whose reminder each is. */
+export async function scheduledReminders(): Promise<ScheduledReminder[]> {
+  const requests = await Notifications.getAllScheduledNotificationsAsync();
+  return requests.map((request) => ({
+    notificationId: request.identifier,
+    eventId: eventIdOf(request.content.data),
+    member: memberOf(request.content.data),
+  }));
 }
 
 /**
- * Calls `open` with the event of each reminder the member taps, including the
- * one that started the app. Returns the unsubscribe.
+ * Calls `open` with each reminder the member taps, including the one that
+ * started the app. Returns the unsubscribe.
  */
-export function onReminderOpened(open: (eventId: number) => void): () => void {
+export function onReminderOpened(open: (tapped: TappedReminder) => void): () => void {
   const opened = new Set<string>();
   const handle = (response: Notifications.NotificationResponse | null) => {
-    const id = eventIdOf(response);
+    const data = response?.notification?.request?.content?.data;
+    const eventId = eventIdOf(data);
     const key = response?.notification?.request?.identifier;
-    if (id === undefined || !key || opened.has(key)) return;
+    if (eventId === undefined || !key || opened.has(key)) return;
     opened.add(key);
-    open(id);
+    open({ eventId, member: memberOf(data) });
   };
   handle(Notifications.getLastNotificationResponse());
   const subscription = Notifications.addNotificationResponseReceivedListener(handle);

@@ -1,22 +1,22 @@
-import type { ReminderPlan, ReminderResult, StoredReminder } from './reminderTypes';
+import type { ReminderPlan, ScheduledReminder, ScheduleResult, TappedReminder } from './reminderTypes';
 
-export type { ReminderPlan, ReminderResult, StoredReminder } from './reminderTypes';
+export type { ReminderPlan, ReminderResult, ScheduledReminder, ScheduleResult, TappedReminder } from './reminderTypes';
 
 // A closed page cannot show a reminder, so the web build offers none.
 export const remindersSupported = false;
 
 export function showRemindersInFront(): void {}
 
-export async function storedReminder(_eventId: number): Promise<StoredReminder | null> {
-  return null;
-}
-
-export async function cancelReminder(_eventId: number): Promise<void> {}
-
-export async function planReminder(_plan: ReminderPlan): Promise<ReminderResult> {
+export async function scheduleReminder(_plan: ReminderPlan, _member: string): Promise<ScheduleResult> {
   return 'failed';
 }
 
-export function onReminderOpened(_open: (eventId: number) => void): () => void {
+export async function cancelScheduled(_notificationId: string): Promise<void> {}
+
+export async function scheduledReminders(): Promise<ScheduledReminder[]> {
+  return [];
+}
+
+export function onReminderOpened(_open: (tapped: TappedReminder) => void): () => void {
   return () => {};
 }

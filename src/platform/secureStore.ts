@@ -67,6 +67,14 @@ export const secureStore = {
     await list(key);
     await write(key, value);
   },
+  async removeItem(key: string): Promise<void> {
+    await SecureStore.deleteItemAsync(key, OPTIONS);
+  },
+  /** The keys written through this store that begin with `prefix` (their items may since be removed). */
+  async keys(prefix: string): Promise<string[]> {
+    await listed;
+    return [...(await knownKeys())].filter((key) => key.startsWith(prefix));
+  },
   /**
    * Removes every item written through this store, and `keys` too (items an
    * earlier version wrote before it kept its list).

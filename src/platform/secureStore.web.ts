@@ -16,4 +16,16 @@ export const secureStore = {
   async setItem(key: string, value: string): Promise<void> {
     window.localStorage.setItem(key, value);
   },
+  async removeItem(key: string): Promise<void> {
+    window.localStorage.removeItem(key);
+  },
+  async keys(prefix: string): Promise<string[]> {
+    const storage = window.localStorage;
+    const all: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null && key.startsWith(prefix)) all.push(key);
+    }
+    return all;
+  },
 };

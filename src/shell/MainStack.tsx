@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { onReminderOpened } from '../platform/reminders';
+import { onMemberReminderOpened } from '../member/reminders';
 
 import { HeaderButton } from './HeaderButton';
 import { BehindMenu } from './menu/BehindMenu';
@@ -30,10 +30,10 @@ export function headerOptions(route: RouteRecord): StackNavigationOptions {
   };
 }
 
-/** A tapped event reminder opens its event page. */
+/** A tapped event reminder opens its event page, for the member who set it. */
 function ReminderOpener() {
   const navigation = useNavigation() as AnyNavigation;
-  useEffect(() => onReminderOpened((id) => navigateTo(navigation, 'Event', { id })), [navigation]);
+  useEffect(() => onMemberReminderOpened((id) => navigateTo(navigation, 'Event', { id })), [navigation]);
   return null;
 }
 

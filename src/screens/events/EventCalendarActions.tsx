@@ -7,8 +7,8 @@ import { EventSheet } from './Event.styles';
 import { dateTimeLabel, hasPassed, zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';
 import { addToCalendar, type CalendarResult } from '../../platform/calendar';
-import { cancelReminder, planReminder, remindersSupported, storedReminder, type ReminderResult, type StoredReminder } from '../../platform/reminders';
 import { hasBookings } from '../../member/bookings';
+import { cancelReminder, planReminder, remindersSupported, storedReminder, type ReminderResult, type StoredReminder } from '../../member/reminders';
 import { useMemberBookings } from '../../member/useMemberBookings';
 import { calendarEntry, reminderTime } from './eventCalendar';
 

@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
-import { secureStore } from '../../../platform/secureStore';
-import { storedReminder } from '../../../platform/reminders';
-import { reminderKey } from '../../../platform/reminderTypes';
+import { forgetReminders, storedReminder } from '../../../member/reminders';
 
 // The member's phone is three hours ahead of UTC in June, so an evening-before
 // reminder computed in UTC shows up as a wrong hour.
@@ -59,9 +57,9 @@ const scheduledDates = () =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.replaceProperty(Platform, 'OS', 'ios');
-  jest.clearAllMocks();
   // The phone's key-value store outlives a test; a reminder must not.
-  await secureStore.setItem(reminderKey(3), '');
+  await forgetReminders();
+  jest.clearAllMocks();
   await signIn();
   backend.server.on('GET', 'events', { body: [] });
   backend.server.on('GET', 'events/3', () => ({ body: event }));
