@@ -12,6 +12,7 @@
  */
 'use strict';
 
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
@@ -731,8 +732,9 @@ const IMAGES = [
   // The emblem and the section pictures at 2x the size a phone shows them
   // (a quarter and 22% of a 400-point screen's width): enough for the
   // screens phones and browsers have, where larger files only cost the web
-  // build's first visit their download.
-  { name: 'logo', w: 200, h: 200, svg: () => emblemSvg('lg') },
+  // build's first visit their download. The menu's pictures are also stored
+  // with a palette (see `palette` below).
+  { name: 'logo', w: 200, h: 200, svg: () => emblemSvg('lg'), palette: true },
   { name: 'icon', w: 1024, h: 1024, svg: iconSvg },
   { name: 'splash', w: 512, h: 512, svg: splashSvg },
   { name: 'adaptive_icon', w: 1024, h: 1024, svg: adaptiveIconSvg },
@@ -743,8 +745,9 @@ const IMAGES = [
     w: 180,
     h: 180,
     svg: () => sectionPicture(name),
+    palette: true,
   })),
-  { name: 'wave', w: 1200, h: 400, svg: waveSvg },
+  { name: 'wave', w: 1200, h: 400, svg: waveSvg, palette: true },
   { name: 'club_photo', w: 1200, h: 800, svg: clubPhotoSvg },
   {
     name: 'pay_apple',
@@ -776,6 +779,18 @@ const IMAGES = [
   },
 ];
 
+/**
+ * Stores a picture with a palette of at most 256 colours and alpha (Debian's
+ * pngquant): the menu's flat drawings keep their look at about a quarter of
+ * the bytes (the eight menu pictures went from 274 KB to 77 KB), which is what
+ * a browser's first visit to the member's home waits for.
+ */
+function toPalette(file) {
+  const result = spawnSync('pngquant', ['--quality=80-98', '--speed', '1', '--strip', '--force', '--output', file, file], { encoding: 'utf8' });
+  if (result.error) throw new Error(`pngquant is needed for ${path.basename(file)} (apt-get install pngquant): ${result.error.message}`);
+  if (result.status !== 0) throw new Error(`pngquant failed on ${path.basename(file)}: ${result.stderr}`);
+}
+
 /** Reads width and height from a PNG's IHDR chunk. */
 function pngSize(file) {
   const buf = fs.readFileSync(file);
@@ -802,6 +817,7 @@ async function render(page, img) {
     omitBackground: true,
     clip: { x: 0, y: 0, width: img.w, height: img.h },
   });
+  if (img.palette) toPalette(file);
   const size = pngSize(file);
   if (size.width !== img.w || size.height !== img.h) {
     throw new Error(`${img.name}.png came out ${size.width}x${size.height}, wanted ${img.w}x${img.h}`);
