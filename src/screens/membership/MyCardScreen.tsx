@@ -17,6 +17,8 @@ import type { SceneProps } from './scene';
 import { spokenLine } from '../../components/spoken';
 import { useMountEffect } from '../../components/useMountEffect';
 import { OfflineLine } from '../../components/OfflineLine';
+import { navigateTo } from '../../navigation/navigation';
+import { membershipValidity } from './validity';
 
 const logoFull = require('../../assets/images/logo_full.png');
 const cardPhoto = require('../../assets/images/club_photo.png');
@@ -56,6 +58,8 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
     ),
   );
 
+  const validity = membershipValidity(data);
+
   const bigQR = () => {
     void (big ? ScreenBrightness.restore() : ScreenBrightness.raise());
     setBig(!big);
@@ -78,6 +82,11 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
                 <Text style={MyCardSheet.MyCardFooter} testID="MyCardFooter">
                   {cardFooter(data)}
                 </Text>
+                {validity && (
+                  <Text style={MyCardSheet.MyCardValidity} testID="MyCardValidity">
+                    {`${validity.valid ? strings.ValidUntil : strings.ExpiredOn} ${validity.date}`}
+                  </Text>
+                )}
               </View>
             }
             back={
@@ -92,6 +101,17 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
               </View>
             }
           />
+          {/* Beside the card, not on it: the card is one button that turns it over. */}
+          {validity?.renew && (
+            <Pressable
+              style={MyCardSheet.MyCardRenew}
+              onPress={() => navigateTo(navigation, 'Membership', { tab: 'tariffs' })}
+              accessibilityRole="button"
+              testID="MyCardRenew"
+            >
+              <Text style={MyCardSheet.MyCardRenewLabel}>{strings.Renew}</Text>
+            </Pressable>
+          )}
         </View>
       )}
       <Pressable
