@@ -17,6 +17,7 @@ import type { SceneProps } from './scene';
 import { spokenLine } from '../../components/spoken';
 import { useMountEffect } from '../../components/useMountEffect';
 import { OfflineLine } from '../../components/OfflineLine';
+import { FailedInstead } from '../../components/NothingYet';
 import { navigateTo } from '../../navigation/navigation';
 import { membershipValidity } from './validity';
 
@@ -29,7 +30,7 @@ const ignoreQRFailure = () => undefined;
 
 /** The member's own card, and the QR code that identifies them at the door. */
 export function MyCardScreen({ navigation, route }: SceneProps) {
-  const { rest, offline } = useRestOwner(navigation, route);
+  const { rest, offline, errors } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
   const [big, setBig] = useState(false);
 
@@ -68,6 +69,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
   return (
     <ScrollView contentContainerStyle={[MyCardSheet.MyCardContainer, big && MyCardSheet.MyCardContainer_bigQR]} testID="MyCardScreen">
       <OfflineLine offline={offline} />
+      <FailedInstead answer={data} errors={errors} />
       {!big && (
         <View style={MyCardSheet.MyCardFlipArea}>
           <FlipCard
