@@ -25,7 +25,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   // Undefined until an answer came, stored or fresh.
   const [pages, setPages] = useState<Row[]>();
   const live = useRef({ pages: [] as Row[], tab: 0 });
-  // No navigation or route: the owner only learns whether the pages are stored ones.
+  // No navigation or route: the owner learns whether the pages are stored ones, and why none came.
   const { owner, offline, errors } = useRestOwner();
 
   const load = () => {
