@@ -80,7 +80,7 @@ test('a member signs in, opens a section and logs out', async () => {
     assert.equal(await page.getByPlaceholder('Enter login').count(), 0);
     assert.equal(await danger(page).count(), 0);
 
-    // The slogan is read when the app starts; a start with the stored session shows it.
+    // A start with the stored session shows the slogan too.
     await page.goto(app.backend.origin + '/');
     await menu(page).waitFor({ state: 'visible' });
     await menu(page).getByText('Good company, every season').waitFor();

@@ -1,7 +1,7 @@
 // Offline: after one visit every read screen shows what it stored, with the
 // failure line where the screen shows failures, and comes back with the next
-// pull-to-refresh once the network returns. Offline on a first start, the
-// placeholders show and no spinner keeps turning.
+// pull-to-refresh once the network returns. Offline on a first start, each
+// screen shows the failure (never "Nothing yet") and no spinner keeps turning.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
@@ -187,7 +187,7 @@ test('cut off after one visit, every read screen shows what it stored, and the n
   }
 });
 
-test('offline on a first start: placeholders, the failure lines, and no spinner left turning', async () => {
+test('offline on a first start: the failure lines and the offline line, never "Nothing yet", and no spinner left turning', async () => {
   const app = await launchApp({ staticDir: STATIC_DIR });
   try {
     const { page } = app;
@@ -208,7 +208,8 @@ test('offline on a first start: placeholders, the failure lines, and no spinner 
 
     // No club settings arrive, so the menu stays closed over the event list.
     await visible(page, 'EventsScreen').getByText(FAILED).waitFor();
-    await visible(page, 'EventsScreen').getByText('Nothing yet').waitFor();
+    await visible(page, 'EventsScreen').getByTestId('OfflineLine').getByText('Offline', { exact: true }).waitFor();
+    assert.equal(await visible(page, 'EventsScreen').getByText('Nothing yet').count(), 0);
     assert.equal(await page.getByTestId('SideMenu').isVisible(), false);
     await until(async () => (await turningSpinners(page)) === 0, 'no spinner turning', 3000);
     await app.shot('offline-first-start');
@@ -216,17 +217,22 @@ test('offline on a first start: placeholders, the failure lines, and no spinner 
     await goTo(page, 'Membership');
     await visible(page, 'MyCardFooter').getByText(' | ').waitFor();
     await visible(page, 'MyCardScreen').getByText('Click on QR code to change the size of the image').waitFor();
+    await visible(page, 'MyCardScreen').getByText(FAILED).waitFor();
     await tab(page, 'Members');
-    await visible(page, 'MembersList').getByText('Nothing yet').waitFor();
+    await visible(page, 'MembersList').getByText(FAILED).waitFor();
+    assert.equal(await visible(page, 'MembersList').getByText('Nothing yet').count(), 0);
     await until(async () => (await turningSpinners(page)) === 0, 'no spinner turning', 3000);
 
     await openFresh(page, 'Media');
-    await visible(page, 'GaleriesList').getByText('Nothing yet').waitFor();
+    await visible(page, 'GaleriesList').getByText(FAILED).waitFor();
     await openFresh(page, 'Restaurants');
-    await visible(page, 'RestaurantsList').getByText('Nothing yet').waitFor();
+    await visible(page, 'RestaurantsList').getByText(FAILED).waitFor();
+    await visible(page, 'RestaurantsList').getByTestId('OfflineLine').getByText('Offline', { exact: true }).waitFor();
     await openFresh(page, 'Feedback');
     await visible(page, 'FeedbackForm').getByText(FAILED).waitFor();
-    await visible(page, 'FeedbackForm').getByText('Nothing yet').waitFor();
+    await tab(page, 'My feedbacks');
+    await visible(page, 'MyFeedbacksList').getByText(FAILED).waitFor();
+    assert.equal(await page.locator(':visible', { hasText: /^Nothing yet$/ }).count(), 0);
     await until(async () => (await turningSpinners(page)) === 0, 'no spinner turning', 3000);
     // The session is kept: the network failed, the member did not.
     assert.deepEqual(JSON.parse((await page.evaluate(() => window.localStorage.getItem('user_data'))) ?? '{}'), signedIn);

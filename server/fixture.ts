@@ -212,12 +212,19 @@ export const DISABLED_LOGIN = 'disabled';
 /** A second ordinary member, so that one device can be handed from one member to another. */
 export const GUEST_LOGIN = 'guest';
 export const GUEST_PASSWORD_HINT = 'guest1234';
+/** Members whose card asks for a renewal: the membership has ended, or ends within the month. */
+export const EXPIRED_LOGIN = 'expired';
+export const EXPIRED_PASSWORD_HINT = 'expired1234';
+export const RENEWING_LOGIN = 'renewing';
+export const RENEWING_PASSWORD_HINT = 'renew1234';
 /** Both demo accounts use this password; only its hash is kept below. */
 export const DEMO_PASSWORD_HINT = 'demo1234';
 
 const DEMO_HASH = 'scrypt$16384$8$1$ofIdlNqSCz+stbgJr+rG9g==$fhs7YvR1/F+ZbCzRFKVMwlOlJ9oJze3NIdVVZTZ20gA=';
 const DISABLED_HASH = 'scrypt$16384$8$1$IoR6vzkhz7X2ZaUpEIV6GQ==$vU7kH3MTy095ofsJxLBnX3n6kQdp7hLS94ZDiZUM7mQ=';
 const GUEST_HASH = 'scrypt$16384$8$1$+Pde/tj209CRExr2Bqvp9w==$OxRvXNsn8EKOHT95GCzI4hwMphdU3+a2e45jeT3PXnE=';
+const EXPIRED_HASH = 'scrypt$16384$8$1$Eiji7sfXjEDCx50cIv2rnA==$yh26aPoLUBieVIglb1bB7+Al8V6DsGnIAanEUu1xrVQ=';
+const RENEWING_HASH = 'scrypt$16384$8$1$PmoEBrEap6g0GurrXaUaWQ==$fUYLFqzbG7iactp2eJumFIXwrbM+MJ05zZau+l4parM=';
 
 const FIRST_NAMES = [
   'Olivia', 'Liam', 'Amelia', 'Noah', 'Isla', 'Oliver', 'Ava', 'Elijah', 'Sofia', 'Lucas',
@@ -519,10 +526,11 @@ export function buildFixture(now: Date = new Date()): Fixture {
   const file = (table_name: string, record_id: number, filename: string, mimetype: string, content: Buffer, created: string): number =>
     addUpload({ table_name, record_id, filename, mimetype, created_at: created, base64: content.toString('base64') });
 
-  // Members. Number 1 is the demo member; the disabled account's member and the
-  // guest member come after the generated ones.
+  // Members. Number 1 is the demo member; the disabled account's member, the
+  // guest member and the two whose card asks for a renewal come after the
+  // generated ones.
   const members: Member[] = [];
-  const usedNames = new Set<string>(['Alex Morgan', 'Sam Whitfield']);
+  const usedNames = new Set<string>(['Alex Morgan', 'Sam Whitfield', 'Robin Hale', 'Kit Ashford']);
   members.push({
     id: 1,
     member_number: 1001,
@@ -589,11 +597,41 @@ export function buildFixture(now: Date = new Date()): Fixture {
     membership_valid_until: dateOnly(245),
     listed: true,
   });
+  members.push({
+    id: 203,
+    member_number: 1203,
+    name: 'Robin Hale',
+    cardholder: '',
+    position: 'Editor',
+    department: 'Media',
+    public_phones: '+44 7700 900789',
+    public_emails: 'robin.hale@example.com',
+    joined_at: dateOnly(-900),
+    membership_tarrif_id: 1,
+    membership_valid_until: dateOnly(-60),
+    listed: true,
+  });
+  members.push({
+    id: 204,
+    member_number: 1204,
+    name: 'Kit Ashford',
+    cardholder: 'Katherine Ashford',
+    position: 'Engineer',
+    department: 'Research',
+    public_phones: '',
+    public_emails: 'kit.ashford@example.com',
+    joined_at: dateOnly(-340),
+    membership_tarrif_id: 4,
+    membership_valid_until: dateOnly(12),
+    listed: true,
+  });
 
   const accounts: Account[] = [
     { id: 1, login: DEMO_LOGIN, password_hash: DEMO_HASH, member_id: 1, disabled: false },
     { id: 2, login: DISABLED_LOGIN, password_hash: DISABLED_HASH, member_id: 201, disabled: true },
     { id: 3, login: GUEST_LOGIN, password_hash: GUEST_HASH, member_id: 202, disabled: false },
+    { id: 4, login: EXPIRED_LOGIN, password_hash: EXPIRED_HASH, member_id: 203, disabled: false },
+    { id: 5, login: RENEWING_LOGIN, password_hash: RENEWING_HASH, member_id: 204, disabled: false },
   ];
 
   // Events, their options and the bookings already made.

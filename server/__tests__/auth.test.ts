@@ -38,6 +38,25 @@ describe('sign-in', () => {
     }
   });
 
+  test('the demo accounts show a card valid for long, ending within the month, and ended', async (t) => {
+    const server = await startServer(t);
+    // The member's own day may lie a day either side of the server's.
+    const today = Date.parse(new Date().toISOString().slice(0, 10));
+    for (const [login, password, check] of [
+      ['demo', 'demo1234', (days: number) => days >= 31],
+      ['guest', 'guest1234', (days: number) => days >= 31],
+      ['renewing', 'renew1234', (days: number) => days >= 1 && days <= 28],
+      ['expired', 'expired1234', (days: number) => days <= -2],
+    ] as const) {
+      const session = await signIn(server, login, password);
+      assert.equal(session.status, 200, login);
+      const me = await fetch(`${server.url}whoami?`, { headers: { Authorization: session.body.token, 'Content-Type': 'application/json' } });
+      const until = ((await me.json()) as { membership_valid_until: string }).membership_valid_until;
+      assert.match(until, /^\d{4}-\d{2}-\d{2}$/, login);
+      assert.ok(check((Date.parse(until) - today) / DAY), `${login}: ${until}`);
+    }
+  });
+
   test('every sign-in gets a fresh token', async (t) => {
     const server = await startServer(t);
     const [a, b] = await Promise.all([signIn(server), signIn(server)]);

@@ -166,8 +166,8 @@ describe('members directory', () => {
   test('member records carry the contact fields in the forms members type them', async (t) => {
     const api = await setup(t);
     const phones = api.server.state.data.members.filter((m) => m.listed).map((m) => m.public_phones);
-    // The generated members, the demo member and the guest member.
-    assert.equal(phones.length, 201);
+    // The generated members, the demo member, the guest member and the two whose card asks for a renewal.
+    assert.equal(phones.length, 203);
     assert.ok(phones.some((p) => p === ''));
     assert.ok(phones.some((p) => p.endsWith(',')));
     assert.ok(phones.some((p) => /\d, \+/.test(p)));

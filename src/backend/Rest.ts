@@ -19,6 +19,9 @@ export type OnSuccess = (answer: any) => void;
 
 export type ErrorList = string[] | false | undefined;
 
+/** See `RestOwner.storedInstead`. */
+export type StoredInstead = number | null | false | 'nothing';
+
 /** What the client needs of the screen it serves. */
 export interface RestOwner {
   /** The error lines shown now (false or absent when none). */
@@ -29,10 +32,11 @@ export interface RestOwner {
   readonly route?: { name: string };
   /**
    * The answer of `url` on screen is the stored one because the network
-   * failed: stored at `storedAt` (null when not known). `false`: the backend
+   * failed: stored at `storedAt` (null when not known). `'nothing'`: the
+   * network failed and nothing was stored either. `false`: the backend
    * answered this time, so the screen is not cut off for it.
    */
-  storedInstead?(url: string, storedAt: number | null | false): void;
+  storedInstead?(url: string, storedAt: StoredInstead): void;
 }
 
 /** Why the sign-in screen is shown: the club ended the session, the member left, or no session was stored. */
@@ -196,7 +200,7 @@ export class Rest {
       if (!order.stale()) this.add_errors(this.owner, [failureText(error)]);
       if (status === undefined && isNetworkFailure(error)) cutOff = true;
     } finally {
-      if (method === 'GET' && !order.stale()) await this.tellFreshness(url, order.storedShown && cutOff, status);
+      if (method === 'GET' && !order.stale()) await this.tellFreshness(url, cutOff, order.storedShown, status);
     }
   }
 
@@ -213,10 +217,10 @@ export class Rest {
     return undefined;
   }
 
-  private async tellFreshness(url: string, offline: boolean, status: number | undefined): Promise<void> {
+  private async tellFreshness(url: string, cutOff: boolean, storedShown: boolean, status: number | undefined): Promise<void> {
     const owner = this.owner;
     if (!owner?.storedInstead) return;
-    if (offline) owner.storedInstead(url, await stored_at(url));
+    if (cutOff) owner.storedInstead(url, storedShown ? await stored_at(url) : 'nothing');
     else if (status !== undefined && status < 500) owner.storedInstead(url, false);
   }
 

@@ -1,9 +1,21 @@
 // The club's run-time settings (slogan, the payment key), as the last
 // `company_params` answer handed over. Held in memory only.
 let params: unknown = [];
+const listeners = new Set<() => void>();
 
+/** Makes `list` the club's settings, and tells whoever shows them. */
 export function set_company_param(list: unknown): void {
   params = list;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Runs `listener` after each new list, whoever fetched it: the menu draws the
+ * slogan of the sign-in's own answer too. Returns the way to stop.
+ */
+export function onCompanyParams(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
 }
 
 /** The `json` of the first parameter of `list` with this name, or an empty object. */

@@ -4,7 +4,7 @@ import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import type { AnyNavigation } from '../navigation/navigation';
 import { rowKey, type Row } from '../backend/answers';
 import type { ListEndpoint } from '../backend/endpoints';
-import { NothingYet, stillLoading } from './NothingYet';
+import { EmptyPlaceholder } from './NothingYet';
 import { OfflineLine } from './OfflineLine';
 import { useListLoad } from './useListLoad';
 import { useLoadWhenInFront, type StackListening } from './useLoadWhenInFront';
@@ -37,8 +37,8 @@ type Props = OnMount | InFront;
 
 /**
  * A screen that is one list answer: the offline line over it, a spinner until
- * the first answer, then "Nothing yet" for an empty list, and pulled down it
- * loads again.
+ * the first answer, then "Nothing yet" for an empty list (or the failure's
+ * lines when nothing came at all), and pulled down it loads again.
  */
 export function ListScreen(props: Props) {
   return props.loadInFront ? <ListLoadedInFront {...props} /> : <ListLoadedOnMount {...props} />;
@@ -67,7 +67,7 @@ function LoadedList({ loaded, testID, renderItem, numColumns, columnWrapperStyle
       keyExtractor={rowKey}
       columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}
-      ListEmptyComponent={<NothingYet loading={stillLoading(list, errors)} />}
+      ListEmptyComponent={<EmptyPlaceholder answer={list} errors={errors} />}
       refreshing={refreshing}
       onRefresh={load}
       renderItem={({ item }) => renderItem(item)}

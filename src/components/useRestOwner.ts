@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 
-import { Rest, type RestOwner } from '../backend/Rest';
+import { Rest, type RestOwner, type StoredInstead } from '../backend/Rest';
 import { navigationHandle, type AnyNavigation } from '../navigation/navigation';
 
 /**
@@ -15,15 +15,19 @@ export interface OwnerState {
   offline: Offline;
 }
 
-/** The oldest time among the answers shown in place of failed calls; one unknown makes it unknown. */
-function offlineOf(stale: Map<string, number | null>): Offline {
+/**
+ * The oldest time among the answers shown in place of failed calls; one
+ * unknown makes it unknown. Calls that failed with nothing stored make the
+ * screen cut off too, without a time of their own.
+ */
+function offlineOf(stale: Map<string, Exclude<StoredInstead, false>>): Offline {
   if (stale.size === 0) return false;
   let oldest = Infinity;
   for (const at of stale.values()) {
     if (at === null) return null;
-    oldest = Math.min(oldest, at);
+    if (at !== 'nothing') oldest = Math.min(oldest, at);
   }
-  return oldest;
+  return oldest === Infinity ? null : oldest;
 }
 
 /**
@@ -35,7 +39,7 @@ export function useRestOwner(navigation?: AnyNavigation, route?: { name: string 
   const [state, setState] = useState<OwnerState>({ errors: false, refreshing: initialRefreshing, offline: false });
   const live = useRef<OwnerState>(state);
   // By URL: the stored answers on screen whose call failed on the way.
-  const stale = useRef(new Map<string, number | null>());
+  const stale = useRef(new Map<string, Exclude<StoredInstead, false>>());
 
   const owner = useMemo<RestOwner>(
     () => ({

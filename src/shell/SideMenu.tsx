@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accepts } from '../backend/answers';
-import { companyParamText, paramTextIn, set_company_param } from '../backend/companyParams';
+import { companyParamText, onCompanyParams, paramTextIn, set_company_param } from '../backend/companyParams';
 import { config } from '../backend/config';
 import { useRestOwner } from '../components/useRestOwner';
 import { urlOpener } from '../platform/urlOpener';
@@ -44,8 +44,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const closeButton = useRef<View>(null);
   useMenuKeyboard(navigation, closeButton);
 
-  // The menu lives as long as the app and loads once.
+  // The menu lives as long as the app and loads once. The slogan follows the
+  // club's settings from then on, also those the sign-in loads: after a first
+  // sign-in they are the only ones there are.
   useMountEffect(() => {
+    const stop = onCompanyParams(() => setSlogan(companyParamText('slogan')));
     if (settingsAtStart !== undefined) set_company_param(settingsAtStart);
     // The first answer, the stored one when there is one, opens the menu
     // unless it is open already or the app was opened at a screen's address
@@ -55,9 +58,9 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
       if (!menuOpened.current && !openedAtAddress(navigation)) openMenu(navigation);
       menuOpened.current = true;
       set_company_param(answer);
-      setSlogan(companyParamText('slogan'));
     });
     checkForUpdate().then(setUpdateNeeded, () => undefined);
+    return stop;
   });
 
   const update = updateNeeded?.isNeeded ? updateNeeded.storeUrl : undefined;

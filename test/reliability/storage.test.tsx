@@ -68,12 +68,12 @@ describe.each([
     expect(screen.queryByText('Old Regatta')).toBeNull();
     expect(dangerLines()).toEqual([]);
 
-    // With the network failing too, the placeholder and the network's failure show, nothing of the disk.
+    // With the network failing too, the network's failure shows (not "Nothing yet"), nothing of the disk.
     await act(async () => view.unmount());
     fail = true;
     renderApp([{ name: 'Events' }]);
     await quiet();
-    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.queryByText('Nothing yet')).toBeNull();
     expect(dangerLines()).toEqual([expect.stringMatching(/^Request error SyntaxError/)]);
 
     __setFault(undefined);

@@ -1,5 +1,5 @@
 import { accepts } from '../answers';
-import { companyParamText, get_company_param, paramTextIn, set_company_param } from '../companyParams';
+import { companyParamText, get_company_param, onCompanyParams, paramTextIn, set_company_param } from '../companyParams';
 
 describe('company parameters', () => {
   beforeEach(() => set_company_param([]));
@@ -68,5 +68,19 @@ describe('the answer test', () => {
     [null, true],
   ])('%p is taken: %p', (answer, taken) => {
     expect(accepts(answer)).toBe(taken);
+  });
+
+  it('tell each listener of every new list, until it stops', () => {
+    const seen: (string | undefined)[] = [];
+    const other = jest.fn();
+    const stop = onCompanyParams(() => seen.push(companyParamText('slogan')));
+    const stopOther = onCompanyParams(other);
+    set_company_param([{ name: 'slogan', json: { value: 'one' } }]);
+    set_company_param({ errors: ['x'] });
+    stop();
+    set_company_param([{ name: 'slogan', json: { value: 'two' } }]);
+    expect(seen).toEqual(['one', undefined]);
+    expect(other).toHaveBeenCalledTimes(3);
+    stopOther();
   });
 });

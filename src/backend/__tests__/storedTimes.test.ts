@@ -5,7 +5,7 @@ import { signIn, startTestBackend } from '../../../test/setup';
 import type { Reply } from '../../../test/httpServer';
 import { __reopenCache, CACHE_DATABASE, cacheIdle, clear_cache_db, insert_cache, read_cache, startCache, stored_at } from '../cache';
 import { config } from '../config';
-import { Rest, type RestOwner } from '../Rest';
+import { Rest, type RestOwner, type StoredInstead } from '../Rest';
 
 const backend = startTestBackend();
 
@@ -66,12 +66,12 @@ describe('the time of each stored answer', () => {
 
 interface FreshnessOwner extends RestOwner {
   /** What `storedInstead` was told, in order. */
-  told: (number | null | false)[];
+  told: StoredInstead[];
 }
 
 function makeOwner(): FreshnessOwner {
   let errors: string[] | false = false;
-  const told: (number | null | false)[] = [];
+  const told: StoredInstead[] = [];
   return {
     told,
     get errors() {
@@ -91,15 +91,16 @@ describe('an owner learns when its stored answer stands in for a failed call', (
 
   beforeEach(() => signIn());
 
-  it.each<{ name: string; reply?: Reply; stored: boolean; told: 'stored time' | false | 'nothing' }>([
+  it.each<{ name: string; reply?: Reply; stored: boolean; told: 'stored time' | false | 'cut off' }>([
     { name: 'a 500 on a stored answer', reply: { status: 500, body: { a: ['down'] } }, stored: true, told: 'stored time' },
     { name: 'a 503 with a page that is not JSON', reply: { status: 503, raw: '<html>busy</html>' }, stored: true, told: 'stored time' },
     { name: 'no connection on a stored answer', stored: true, told: 'stored time' },
     { name: 'a 404 refusal', reply: { status: 404, body: { b: ['gone'] } }, stored: true, told: false },
     { name: 'a 422 refusal', reply: { status: 422, body: ['no'] }, stored: true, told: false },
     { name: 'a fresh answer', reply: { body: ['fresh'] }, stored: true, told: false },
-    { name: 'a 500 with nothing stored', reply: { status: 500, body: {} }, stored: false, told: 'nothing' },
-    { name: 'no connection with nothing stored', stored: false, told: 'nothing' },
+    { name: 'a 500 with nothing stored', reply: { status: 500, body: {} }, stored: false, told: 'cut off' },
+    { name: 'no connection with nothing stored', stored: false, told: 'cut off' },
+    { name: 'a 404 with nothing stored', reply: { status: 404, body: { b: ['gone'] } }, stored: false, told: false },
   ])('$name', async ({ reply, stored, told }) => {
     const base = config.backend_url;
     if (reply) backend.server.on('GET', 'events', reply);
@@ -110,7 +111,7 @@ describe('an owner learns when its stored answer stands in for a failed call', (
     try {
       const owner = makeOwner();
       await new Rest(owner).request('events', 'GET', {});
-      if (told === 'nothing') expect(owner.told).toEqual([]);
+      if (told === 'cut off') expect(owner.told).toEqual(['nothing']);
       else if (told === false) expect(owner.told).toEqual([false]);
       else {
         expect(expectedTime).toEqual(expect.any(Number));

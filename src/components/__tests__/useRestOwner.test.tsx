@@ -50,3 +50,23 @@ it('is offline while a stored answer stands in for a failed call, as of its time
   await act(() => result.current.rest().request('events', 'GET', {}));
   expect(result.current.offline).toBe(false);
 });
+
+it('is offline without a time when a call fails with nothing stored, and keeps the time of a stored answer beside it', async () => {
+  backend.server.on('GET', 'currencies', { status: 502, body: {} });
+  const { result } = renderHook(() => useRestOwner());
+  await act(() => result.current.rest().request('currencies', 'GET', {}));
+  expect(result.current.offline).toBeNull();
+
+  await insert_cache(config.backend_url + 'events?', ['kept']);
+  const storedTime = await stored_at(config.backend_url + 'events?');
+  backend.server.on('GET', 'events', { status: 503, body: {} });
+  await act(() => result.current.rest().request('events', 'GET', {}));
+  expect(result.current.offline).toBe(storedTime);
+
+  backend.server.on('GET', 'events', { body: ['fresh'] });
+  await act(() => result.current.rest().request('events', 'GET', {}));
+  expect(result.current.offline).toBeNull();
+  backend.server.on('GET', 'currencies', { body: [] });
+  await act(() => result.current.rest().request('currencies', 'GET', {}));
+  expect(result.current.offline).toBe(false);
+});

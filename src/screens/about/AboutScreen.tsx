@@ -4,6 +4,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { strings } from '../../strings/strings';
 import { rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
+import { FailedInstead } from '../../components/NothingYet';
 import { OfflineLine } from '../../components/OfflineLine';
 import { TabbedSection } from '../../components/TabbedSection';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -21,14 +22,17 @@ function pageBody(pages: Row[], category: string): string {
  * member changes tab or opens it from the menu.
  */
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
-  const [pages, setPages] = useState<Row[]>([]);
+  // Undefined until an answer came, stored or fresh.
+  const [pages, setPages] = useState<Row[]>();
   const live = useRef({ pages: [] as Row[], tab: 0 });
-  // No navigation or route: the owner only learns whether the pages are stored ones.
-  const { owner, offline } = useRestOwner();
+  // No navigation or route: the owner learns whether the pages are stored ones, and why none came.
+  const { owner, offline, errors } = useRestOwner();
 
   const load = () => {
     if (live.current.pages.length > 0) return;
-    // Nobody shows this call's failures; a refused session still signs out.
+    // The failures show only while no answer ever came, each ask's own; a
+    // refused session still signs out.
+    owner.update({ errors: false });
     new Rest(owner).request('abouts', 'GET', {}, (answer) => {
       const next = rows(answer);
       live.current.pages = next;
@@ -70,7 +74,8 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
         ) : (
           <>
             <OfflineLine offline={offline} />
-            <AboutPage html={pageBody(pages, key)} title={title} />
+            <FailedInstead answer={pages} errors={errors} />
+            <AboutPage html={pageBody(pages ?? [], key)} title={title} />
           </>
         )
       }

@@ -8,7 +8,7 @@ import { strings } from '../../strings/strings';
 import { EventSheet } from './Event.styles';
 import { HtmlView } from '../../components/HtmlView';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder, NothingYet } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { hasPassed, zonedDateLabel } from '../../components/dates';
 import { useAnnounced } from '../../components/useAnnounced';
@@ -128,7 +128,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
       <OfflineLine offline={offline} />
       <ShareNote text={shareNote} />
       {errors && !placedInPage(errorPlace, data) && <InfoBlock data={errors} variant="danger" />}
-      {(id === undefined || !data) && <NothingYet loading={id !== undefined && stillLoading(data, errors)} />}
+      {id === undefined ? <NothingYet /> : !data && <EmptyPlaceholder answer={data} errors={errors} errorsShown />}
       {data && idOf(data.id) !== undefined && renderEvent(data)}
     </KeyboardAwareScrollView>
   );

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { EventsSheet } from './Events.styles';
 import { windowSize } from '../../theme/window';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
 import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
@@ -104,7 +104,7 @@ export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
             {errors && <InfoBlock data={errors} variant="danger" />}
           </>
         }
-        ListEmptyComponent={<NothingYet loading={stillLoading(events, errors)} />}
+        ListEmptyComponent={<EmptyPlaceholder answer={events} errors={errors} errorsShown />}
         contentContainerStyle={EventsSheet.EventsList}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       />

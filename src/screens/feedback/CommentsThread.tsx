@@ -9,7 +9,7 @@ import { FeedbackSheet } from './Feedback.styles';
 import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { dateTimeLabel } from '../../components/dates';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { bareFileName } from '../../platform/fileName';
 import { offerSavedFile } from './savedFileOffer';
@@ -138,7 +138,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
             />
           </View>
           <Text style={CommentsThreadSheet.CommentsTitle}>{strings.Comments}:</Text>
-          {!comments?.length && <NothingYet loading={stillLoading(comments, errors)} />}
+          {!comments?.length && <EmptyPlaceholder answer={comments} errors={errors} errorsShown />}
         </>
       }
       ListFooterComponent={<View style={CommentsThreadSheet.CommentsEnd} />}

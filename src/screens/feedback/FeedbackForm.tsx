@@ -10,7 +10,7 @@ import { FeedbackSheet } from './Feedback.styles';
 import { SendField } from './SendField';
 import { accepts, idOf, rows, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
 
@@ -100,7 +100,7 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="FeedbackForm"
     >
-      {!categories?.length && <NothingYet loading={stillLoading(categories, errors)} />}
+      {!categories?.length && <EmptyPlaceholder answer={categories} errors={errors} errorsShown />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {success && <InfoBlock data={success} variant="success" />}
       <View style={FeedbackSheet.FeedbackForm}>

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { FeedbackSheet } from './Feedback.styles';
 import { idOf, isRecord, textOf } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder, NothingYet } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { CommentsThread } from './CommentsThread';
 import { numberAndDate, statusLabel } from './feedbackLines';
@@ -26,7 +26,7 @@ export function FeedbackShowScreen({ navigation, route }: ScreenProps<'FeedbackS
   const head = (
     <>
       <OfflineLine offline={offline} />
-      {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
+      {!data?.length && <EmptyPlaceholder answer={data} errors={errors} errorsShown />}
       {errors && <InfoBlock data={errors} variant="danger" />}
       {item && (
         <View style={FeedbackSheet.FeedbackShowHead}>

@@ -5,7 +5,7 @@ import { navigateTo, type AnyNavigation } from '../../navigation/navigation';
 import { FeedbackSheet } from './Feedback.styles';
 import { rowKey, textOf, type Row } from '../../backend/answers';
 import { InfoBlock } from '../../components/InfoBlock';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { useListLoad } from '../../components/useListLoad';
 import { numberLabel, statusLine } from './feedbackLines';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -55,7 +55,7 @@ export function MyFeedbacksList({ navigation, route, version = 0 }: Props) {
       ListHeaderComponent={
         <>
           <OfflineLine offline={offline} />
-          {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
+          {!data?.length && <EmptyPlaceholder answer={data} errors={errors} errorsShown />}
           {errors && <InfoBlock data={errors} variant="danger" />}
         </>
       }

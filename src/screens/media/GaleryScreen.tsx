@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/routeParams';
 import { GalerySheet } from './Galery.styles';
 import { accepts, idOf, isRecord, rowKey, rows, textOf, type Row } from '../../backend/answers';
 import { HtmlView } from '../../components/HtmlView';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { pictureLabel } from '../../components/spoken';
 import { UploadedImage } from '../../components/UploadedImage';
 import { useRestOwner } from '../../components/useRestOwner';
@@ -48,7 +48,7 @@ export function GaleryScreen({ navigation, route }: ScreenProps<'Galery'>) {
   const description = textOf(galery?.description);
   const header = (
     <View>
-      {!data?.length && <NothingYet loading={stillLoading(data, errors)} />}
+      {!data?.length && <EmptyPlaceholder answer={data} errors={errors} />}
       {description !== '' && (
         <View style={GalerySheet.GaleryDescription}>
           <HtmlView html={description} whereIs="Galery" autoWith />

@@ -7,7 +7,7 @@ import { strings } from '../../strings/strings';
 import { colors, placeholderColor } from '../../theme/colors';
 import { MembersSheet } from './Members.styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
-import { NothingYet, stillLoading } from '../../components/NothingYet';
+import { EmptyPlaceholder } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import type { SceneProps } from './scene';
 import { useMountEffect } from '../../components/useMountEffect';
@@ -69,7 +69,7 @@ export function MembersScreen({ navigation, route }: SceneProps) {
           </View>
         </>
       }
-      ListEmptyComponent={<NothingYet loading={stillLoading(data, errors)} />}
+      ListEmptyComponent={<EmptyPlaceholder answer={data} errors={errors} />}
       renderItem={({ item, index }) => (
         <Pressable
           style={[MembersSheet.MembersRow, index === list.length - 1 && MembersSheet.MembersRow_last]}

@@ -1,26 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { navigateTo } from '../../navigation/navigation';
 import { strings } from '../../strings/strings';
 import { MembershipTarrifsSheet } from './MembershipTarrifs.styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
-import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';
+import { FailedInstead } from '../../components/NothingYet';
+import { useMountEffect } from '../../components/useMountEffect';
+import { useRestOwner } from '../../components/useRestOwner';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
 import type { SceneProps } from './scene';
 
 /** The club's membership tariffs, each payable, over the club's membership page. */
-export function MembershipTarrifsScreen({ navigation }: SceneProps) {
+export function MembershipTarrifsScreen({ navigation, route }: SceneProps) {
   const [data, setData] = useState<unknown>();
   const [membership_tarrifs, setTarrifs] = useState<Row[]>();
   const [refreshing, setRefreshing] = useState(false);
   const [opening, runOpen] = useBusy();
+  const { rest: client, errors, setErrors } = useRestOwner(navigation, route);
 
-  // Without an owner: failures are neither kept nor shown here.
+  // The failures show only while neither answer ever came: then they are all
+  // the member learns. Stored answers shown offline are shown as before.
   const load = () => {
-    const rest = new Rest();
+    setErrors(false);
+    const rest = client();
     return Promise.all([
       rest.request('abouts', 'GET', {}, (answer) => {
         if (accepts(answer)) setData(answer);
@@ -31,10 +36,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
     ]);
   };
 
-  useEffect(() => {
-    void load();
-
-  }, []);
+  useMountEffect(() => void load());
 
   // A pull reloads both lists, as the other lists of the app do.
   const onRefresh = () => {
@@ -64,6 +66,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="MembershipTarrifsScreen"
     >
+      <FailedInstead answer={data ?? membership_tarrifs} errors={errors} />
       {tarrifs.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
       <View style={MembershipTarrifsSheet.MemberShipTarrifs}>
         {tarrifs.map((tarrif, index) => (

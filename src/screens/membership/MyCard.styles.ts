@@ -92,6 +92,25 @@ export const MyCardSheet = sheet({
     fontSize: 15,
     textAlign: 'center',
   },
+  MyCardValidity: {
+    marginTop: 2,
+    color: colors.onClubBlueAccent,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  MyCardRenew: {
+    marginTop: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 6,
+    backgroundColor: colors.clubBlue,
+  },
+  MyCardRenewLabel: {
+    color: colors.onClubBlue,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   MyCardPhoto: {
     width: 0.75 * W,
     height: 0.3 * W,

@@ -17,6 +17,9 @@ import type { SceneProps } from './scene';
 import { spokenLine } from '../../components/spoken';
 import { useMountEffect } from '../../components/useMountEffect';
 import { OfflineLine } from '../../components/OfflineLine';
+import { FailedInstead } from '../../components/NothingYet';
+import { navigateTo } from '../../navigation/navigation';
+import { membershipValidity } from './validity';
 
 const logoFull = require('../../assets/images/logo_full.png');
 const cardPhoto = require('../../assets/images/club_photo.png');
@@ -27,7 +30,7 @@ const ignoreQRFailure = () => undefined;
 
 /** The member's own card, and the QR code that identifies them at the door. */
 export function MyCardScreen({ navigation, route }: SceneProps) {
-  const { rest, offline } = useRestOwner(navigation, route);
+  const { rest, offline, errors } = useRestOwner(navigation, route);
   const [data, setData] = useState<Row>();
   const [big, setBig] = useState(false);
 
@@ -56,6 +59,8 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
     ),
   );
 
+  const validity = membershipValidity(data);
+
   const bigQR = () => {
     void (big ? ScreenBrightness.restore() : ScreenBrightness.raise());
     setBig(!big);
@@ -64,6 +69,7 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
   return (
     <ScrollView contentContainerStyle={[MyCardSheet.MyCardContainer, big && MyCardSheet.MyCardContainer_bigQR]} testID="MyCardScreen">
       <OfflineLine offline={offline} />
+      <FailedInstead answer={data} errors={errors} />
       {!big && (
         <View style={MyCardSheet.MyCardFlipArea}>
           <FlipCard
@@ -78,6 +84,11 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
                 <Text style={MyCardSheet.MyCardFooter} testID="MyCardFooter">
                   {cardFooter(data)}
                 </Text>
+                {validity && (
+                  <Text style={MyCardSheet.MyCardValidity} testID="MyCardValidity">
+                    {`${validity.valid ? strings.ValidUntil : strings.ExpiredOn} ${validity.date}`}
+                  </Text>
+                )}
               </View>
             }
             back={
@@ -92,6 +103,17 @@ export function MyCardScreen({ navigation, route }: SceneProps) {
               </View>
             }
           />
+          {/* Beside the card, not on it: the card is one button that turns it over. */}
+          {validity?.renew && (
+            <Pressable
+              style={MyCardSheet.MyCardRenew}
+              onPress={() => navigateTo(navigation, 'Membership', { tab: 'tariffs' })}
+              accessibilityRole="button"
+              testID="MyCardRenew"
+            >
+              <Text style={MyCardSheet.MyCardRenewLabel}>{strings.Renew}</Text>
+            </Pressable>
+          )}
         </View>
       )}
       <Pressable

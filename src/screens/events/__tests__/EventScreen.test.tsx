@@ -190,7 +190,9 @@ describe('sharing', () => {
   it('has no share action before the event is shown', async () => {
     backend.server.on('GET', 'events/3', { status: 404, body: {} });
     await openEvent();
-    expect(screen.getByTestId('NothingYet')).toBeTruthy();
+    // The club could not give the page: its failure shows, not a claim that there is nothing.
+    expect(screen.getByText('Request error, code 404')).toBeTruthy();
+    expect(screen.queryByTestId('NothingYet')).toBeNull();
     expect(screen.queryByTestId('HeaderShare')).toBeNull();
   });
 });

@@ -59,7 +59,9 @@ describe('the list and the page of one feedback', () => {
     renderApp([{ name: 'Feedback' }]);
     await settle();
     const list = within(screen.getByTestId('MyFeedbacksList'));
-    expect(list.getByText('Nothing yet')).toBeTruthy();
+    // Nothing came: the failure shows, not "Nothing yet".
+    expect(bands(list, 'danger')).toEqual(['Request error, code 500', 'server: is down']);
+    expect(list.queryByText('Nothing yet')).toBeNull();
 
     backend.server.on('GET', 'feedbacks', { body: [feedback({ id: 1 }), feedback({ id: 2, name: 'Wi-Fi' })] });
     await pullToRefresh('MyFeedbacksList');

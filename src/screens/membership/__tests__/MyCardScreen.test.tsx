@@ -6,7 +6,7 @@ import { navigateTo, type AnyNavigation } from '../../../navigation/navigation';
 import { windowSize } from '../../../theme/window';
 import { config } from '../../../backend/config';
 import { phoneBrightness as phone } from '../../../../test/phoneNatives';
-import { navigationRef, renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
+import { navigationRef, renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
 // The library's own code over a model of its native module: the window's
 // brightness on Android, the whole phone's on iOS, which the member may also
@@ -89,6 +89,49 @@ describe('the card of the signed-in member', () => {
     renderApp([{ name: 'Events' }, { name: 'Membership' }]);
     await settle(150);
     expect(screen.getByTestId('MyCardFooter')).toHaveTextContent('Anna Smith | 2048');
+  });
+});
+
+/** A day counted from the member's today, as the club writes it. */
+function dayFromToday(days: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+describe('until when the membership runs', () => {
+  it.each([
+    { name: 'a year ahead', days: 365, line: 'Valid until', renew: false },
+    { name: 'ending today', days: 0, line: 'Valid until', renew: true },
+    { name: 'ending in 29 days', days: 29, line: 'Valid until', renew: true },
+    { name: 'ending in 30 days', days: 30, line: 'Valid until', renew: false },
+    { name: 'ended yesterday', days: -1, line: 'Expired on', renew: true },
+  ])('$name: "$line", Renew $renew, the code unchanged', async ({ days, line, renew }) => {
+    const until = dayFromToday(days);
+    await openCard({ body: { ...anna, membership_valid_until: until } });
+    expect(screen.getByTestId('MyCardValidity')).toHaveTextContent(`${line} ${until}`);
+    expect(screen.queryByRole('button', { name: 'Renew' }) !== null).toBe(renew);
+    expect(qr()[0].props.value).toBe('1024 - Anna Smith - Finance - Treasurer');
+  });
+
+  it.each([
+    { name: 'no field', record: anna },
+    { name: 'a field that is not a date', record: { ...anna, membership_valid_until: 'soon' } },
+  ])('with $name shows the card as before', async ({ record }) => {
+    await openCard({ body: record });
+    expect(screen.getByTestId('MyCardFooter')).toHaveTextContent('Anna Smith | 1024');
+    expect(screen.queryByTestId('MyCardValidity', hidden)).toBeNull();
+    expect(screen.queryByTestId('MyCardRenew', hidden)).toBeNull();
+  });
+
+  it('Renew opens the tariffs tab of the section, in place', async () => {
+    await openCard({ body: { ...anna, membership_valid_until: dayFromToday(-3) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Renew' }));
+    await settle();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Events', 'Membership']);
+    expect(stackRoutes()[1].params).toMatchObject({ tab: 'tariffs' });
+    expect(screen.getByRole('tab', { name: 'Membership', selected: true })).toBeTruthy();
   });
 });
 

@@ -97,17 +97,40 @@ describe('the club settings when the menu is first shown', () => {
     expect(slogan()).toBe('');
   });
 
-  it('keeps the slogan it read when the sign-in loads the settings again', async () => {
-    await signIn();
-    await openMenu({ body: withSlogan('First') }, [{ name: 'Auth' }]);
+  /** Signs in on the sign-in screen in front, with the settings the club then answers. */
+  async function signInThere(settings: Reply) {
     backend.server.on('POST', '/authentication', { body: { token: 'tok-2' } });
-    backend.server.on('GET', 'company_params', { body: withSlogan('Second') });
+    backend.server.on('GET', 'company_params', settings);
     fireEvent.press(screen.getByText('Agree with privacy policy', { includeHiddenElements: true }));
     fireEvent.press(screen.getByText('Enter', { includeHiddenElements: true }));
     await settle();
     await settle();
-    expect(get_company_param('slogan')).toEqual({ value: 'Second' });
+  }
+
+  it('shows the slogan right after a first sign-in, from the settings the sign-in loads', async () => {
+    // Started without a session: the menu's own call found none and got no answer.
+    await openMenu();
+    expect(names()).toEqual(['Auth']);
+    expect(slogan()).toBe('');
+
+    await signInThere({ body: withSlogan('Welcome aboard') });
+    expect(drawerIsOpen()).toBe(true);
+    expect(slogan()).toBe('Welcome aboard');
+    expect(screen.getByText('Welcome aboard')).toBeVisible();
+  });
+
+  it('takes the slogan of each later sign-in, as the club changes it', async () => {
+    await signIn();
+    await openMenu({ body: withSlogan('First') }, [{ name: 'Auth' }]);
     expect(slogan()).toBe('First');
+    await signInThere({ body: withSlogan('Second') });
+    expect(get_company_param('slogan')).toEqual({ value: 'Second' });
+    expect(slogan()).toBe('Second');
+    // Settings the sign-in gets without a slogan leave the line empty, as the menu's own would.
+    screen.unmount();
+    await openMenu({ body: withSlogan('Third') }, [{ name: 'Auth' }]);
+    await signInThere({ body: [{ name: 'club_name', json: { value: 'X' } }] });
+    expect(slogan()).toBe('');
   });
 });
 
