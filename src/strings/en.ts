@@ -140,6 +140,8 @@ export const en = {
   Receipt: "Receipt",
   ShareReceipt: "Share receipt",
   ReceiptCopied: "Receipt copied",
+  PaymentResultUnknown: "The club did not answer, so this payment may have gone through. What is left to pay is being checked before you can pay again.",
+  MembershipValidUntil: "Membership valid until",
   ReceiptShareFailed: "The receipt could not be shared",
 };
 

@@ -142,5 +142,7 @@ export const ru: Record<StringKey, string> = {
   Receipt: 'Чек',
   ShareReceipt: 'Поделиться чеком',
   ReceiptCopied: 'Чек скопирован',
+  PaymentResultUnknown: 'Клуб не ответил, поэтому платёж мог пройти. Прежде чем оплатить снова, проверяем, что осталось оплатить.',
+  MembershipValidUntil: 'Членство действует до',
   ReceiptShareFailed: 'Не удалось поделиться чеком',
 };
