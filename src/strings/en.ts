@@ -142,6 +142,8 @@ export const en = {
   ReceiptCopied: "Receipt copied",
   PaymentResultUnknown: "The club did not answer, so this payment may have gone through. What is left to pay is being checked before you can pay again.",
   MembershipValidUntil: "Membership valid until",
+  SignInNotKeptTitle: "This browser will not keep you signed in",
+  SignInNotKept: "It does not let the app store your sign-in, so you are signed in until this page is closed or reloaded.",
   ReceiptShareFailed: "The receipt could not be shared",
 };
 
