@@ -140,7 +140,7 @@ export const en = {
   Receipt: "Receipt",
   ShareReceipt: "Share receipt",
   ReceiptCopied: "Receipt copied",
-  PaymentResultUnknown: "The club did not answer, so this payment may have gone through. What is left to pay is being checked before you can pay again.",
+  PaymentResultUnknown: "The club's answer did not arrive, so this payment may have gone through. Before paying again, check what the club says is left to pay.",
   MembershipValidUntil: "Membership valid until",
   SignInNotKeptTitle: "This browser will not keep you signed in",
   SignInNotKept: "It does not let the app store your sign-in, so you are signed in until this page is closed or reloaded.",
