@@ -67,9 +67,11 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
     price();
   };
 
-  // Each payment attempt starts with no lines left over from the one before.
+  // Each payment attempt starts with no lines left over from the one before,
+  // nor the word of an unknown result: the member has seen what is left to pay.
   const attemptClient = () => {
     setErrors(false);
+    setResultUnknown(false);
     return rest();
   };
 

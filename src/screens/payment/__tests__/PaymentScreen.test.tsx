@@ -212,6 +212,14 @@ describe('a payment the club takes and never answers', () => {
     expect(screen.getByTestId('PaymentUnknown')).toBeTruthy();
     expect(bodiesOf('payment_details')).toHaveLength(2);
     expect(screen.getByTestId('PayButton').props.accessibilityState).toMatchObject({ busy: false });
+
+    // Paid this time: the word of the unknown result goes with the new attempt.
+    backend.server.on('POST', 'payments', { body: { success: true, payment_id: 'pi_2', client_secret: 'cs_2' } });
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(200);
+    expect(screen.getByTestId('PaymentSucceeded')).toBeTruthy();
+    expect(screen.queryByTestId('PaymentUnknown')).toBeNull();
+    expect(bodiesOf('payments')).toHaveLength(2);
   });
 
   test('reads the membership again for a tariff, and shows until when it runs', async () => {
