@@ -250,3 +250,19 @@ export async function sessionToken(page: Page): Promise<string> {
   if (typeof token !== 'string' || token === '') throw new Error('no session token in the browser');
   return token;
 }
+
+/**
+ * A club that takes the calls whose path matches `path` and never answers
+ * them, as a club behind a stuck proxy does. With `reaches`, each call still
+ * reaches the club and only its answer is lost: a payment is then taken
+ * without the app hearing of it. Resolves to the way to stop hanging.
+ */
+export async function hangCalls(context: BrowserContext, path: RegExp, options: { method?: string; reaches?: boolean } = {}): Promise<() => Promise<void>> {
+  const matches = (url: URL) => path.test(url.pathname);
+  await context.route(matches, async (route) => {
+    if (options.method && route.request().method() !== options.method) return route.fallback();
+    if (options.reaches) await route.fetch();
+    // Never fulfilled: the page waits as for a club that does not answer.
+  });
+  return () => context.unroute(matches);
+}

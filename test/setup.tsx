@@ -13,6 +13,7 @@ import { frameState, menuIsOpen } from '../src/navigation/frame';
 import type { DrawerParams, RouteName } from '../src/navigation/routeParams';
 import { __reopenCache, cacheIdle, read_cache, startCache } from '../src/backend/cache';
 import { config } from '../src/backend/config';
+import { __setDeadlines } from '../src/backend/deadline';
 import { forgetSession } from '../src/backend/Rest';
 import { CACHE_OWNER_KEY, SESSION_KEY } from '../src/backend/session';
 import { set_company_param } from '../src/backend/companyParams';
@@ -57,6 +58,7 @@ export async function freshApp(): Promise<void> {
   __forgetBookings();
   __setFault(undefined);
   __setDelay(undefined);
+  __setDeadlines();
   await cacheIdle();
   __deleteAllDatabases();
   __reopenCache();

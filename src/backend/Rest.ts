@@ -5,10 +5,11 @@ import { AnswerOrder, forgetAnswerOrder, sessionWatch } from './answerOrder';
 import { isAllowedBackendTarget } from './backendUrl';
 import { clear_cache_db, stored_at } from './cache';
 import { config } from './config';
+import { deadlines, noAnswerInTime, startDeadline, within } from './deadline';
 import { SIGN_IN_PATH, type Endpoint } from './endpoints';
 import { requestTarget, withQuery, type Params, type Verb } from './requestTarget';
 import { endSession, readSession, tokenOf } from './session';
-import { downloadFile } from '../platform/files';
+import { downloadFile, downloadProgressSeen } from '../platform/files';
 import type { SavedFile } from '../platform/fileTypes';
 
 // The event screens read their first frames' stored answers through the
@@ -21,6 +22,13 @@ export type ErrorList = string[] | false | undefined;
 
 /** See `RestOwner.storedInstead`. */
 export type StoredInstead = number | null | false | 'nothing';
+
+/**
+ * How a call ended: the club answered (whatever it said), no answer came
+ * (the connection failed or the deadline passed, so a POST may or may not
+ * have been taken), or it was never sent (no session, no usable address).
+ */
+export type CallEnd = 'answered' | 'unanswered' | 'not sent';
 
 /** What the client needs of the screen it serves. */
 export interface RestOwner {
@@ -136,58 +144,66 @@ export class Rest {
    * One backend call. The promise ends when every answer has been handled and
    * never rejects: a caller that does not wait for it may drop it.
    */
-  request(endpoint: Endpoint, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<void> {
-    return this.settled(this.send(endpoint, verb, params, on_success));
+  request(endpoint: Endpoint, verb: Verb, params: Params = {}, on_success: OnSuccess = () => {}): Promise<CallEnd> {
+    return this.settled(this.send(endpoint, verb, params, on_success), 'answered');
   }
 
-  private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<void> {
+  private async send(endpoint: Endpoint, verb: Verb, params: Params, on_success: OnSuccess): Promise<CallEnd> {
     const { url, method } = requestTarget(config.backend_url, endpoint, verb, params);
     const order = new AnswerOrder(url);
     const token = await this.sessionToken(order.stale);
-    if (!token) return;
+    if (!token) return 'not sent';
     const body = method === 'GET' ? undefined : JSON.stringify(params);
     if (method === 'GET') order.lookUpStored(on_success);
     // The status of the answer, once one came; what comes of the call tells
     // whether the phone is cut off, not any guess about the connection.
     let status: number | undefined;
     let cutOff = false;
+    let end: CallEnd = 'answered';
+    // The deadline covers the answer's body too: a club may send its headers and stall.
+    const deadline = startDeadline(deadlines.callMs);
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
-      const response = await fetch(url, {
-        method,
-        headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body,
-      });
+      const response = await within(
+        deadline,
+        fetch(url, {
+          method,
+          headers: { Authorization: token, 'Content-Type': 'application/json' },
+          body,
+          signal: deadline.signal,
+        }),
+      );
       refuseCleartext(response, url);
       status = response.status;
       cutOff = status >= 500;
       // The body comes in while the stored answer is still being looked up;
       // a call that ends before reading it leaves its failure unheard.
-      const text = response.text();
+      const text = within(deadline, response.text());
       text.catch(() => undefined);
       await order.storedHandled();
-      if (order.stale()) return;
+      if (order.stale()) return end;
       if (!response.ok) {
         this.add_errors(this.owner, ['Request error, code ' + response.status]);
         // Whatever its reason text: HTTP/2 sends none, and servers word it their own way.
         if (response.status === 401) {
           this.owner?.update({ refreshing: false });
           await this.reset_session('ended');
-          return;
+          return end;
         }
       }
       const received = await text;
+      deadline.end();
       const answer: unknown = JSON.parse(received);
-      if (order.stale()) return;
+      if (order.stale()) return end;
       if (isSet(member(answer, 'invalid_token'))) {
         this.owner?.update({ refreshing: false });
         await this.reset_session('ended');
-        return;
+        return end;
       }
       const errors = member(answer, 'errors');
       if (hasEntries(errors)) {
         this.add_errors(this.owner, errors);
-        return;
+        return end;
       }
       if (response.ok) {
         order.storeFresh(answer, received);
@@ -195,13 +211,18 @@ export class Rest {
       } else {
         this.add_errors(this.owner, answer);
       }
-    } catch (error) {
+    } catch (caught) {
+      // Past the deadline, whatever the aborted fetch threw, it failed for want of an answer.
+      const error = deadline.passed ? noAnswerInTime() : caught;
       await order.storedHandled();
       if (!order.stale()) this.add_errors(this.owner, [failureText(error)]);
+      if (status === undefined) end = isNetworkFailure(error) ? 'unanswered' : 'not sent';
       if (status === undefined && isNetworkFailure(error)) cutOff = true;
     } finally {
+      deadline.end();
       if (method === 'GET' && !order.stale()) await this.tellFreshness(url, cutOff, order.storedShown, status);
     }
+    return end;
   }
 
   /**
@@ -234,30 +255,41 @@ export class Rest {
     await endSession();
     forgetSession();
     if (!token || config.backend_url_problem) return;
-    fetch(config.backend_url + SIGN_IN_PATH, { method: 'DELETE', headers: { Authorization: token } }).catch(() => undefined);
+    const deadline = startDeadline(deadlines.callMs);
+    fetch(config.backend_url + SIGN_IN_PATH, { method: 'DELETE', headers: { Authorization: token }, signal: deadline.signal })
+      .catch(() => undefined)
+      .finally(() => deadline.end());
   }
 
   /** Signs in; like `request`, the promise never rejects. */
   login(login: string | undefined, password: string | undefined, on_success: OnSuccess = () => {}): Promise<void> {
-    return this.settled(this.signIn(login, password, on_success));
+    return this.settled(this.signIn(login, password, on_success), undefined);
   }
 
   private async signIn(login: string | undefined, password: string | undefined, on_success: OnSuccess): Promise<void> {
+    const deadline = startDeadline(deadlines.callMs);
     try {
       if (config.backend_url_problem) return;
-      const response = await fetch(config.backend_url + SIGN_IN_PATH, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        // A field never typed in is undefined and so left out of the body.
-        body: JSON.stringify({ login, password }),
-      });
+      const response = await within(
+        deadline,
+        fetch(config.backend_url + SIGN_IN_PATH, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          // A field never typed in is undefined and so left out of the body.
+          body: JSON.stringify({ login, password }),
+          signal: deadline.signal,
+        }),
+      );
       refuseCleartext(response, config.backend_url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await within(deadline, response.text()));
+      deadline.end();
       const errors = member(answer, 'errors');
       if (hasEntries(errors)) this.add_errors(this.owner, errors);
       else on_success(answer);
     } catch {
-      // No connection or no JSON: the sign-in screen shows nothing.
+      // No connection, no answer in time or no JSON: the sign-in screen shows nothing.
+    } finally {
+      deadline.end();
     }
   }
 
@@ -270,7 +302,7 @@ export class Rest {
    * download was asked under has ended. The promise never rejects.
    */
   get_file(path: Endpoint, params: Params, file_name: string, on_done: (saved: SavedFile) => void, on_failed?: (error: unknown) => void): Promise<void> {
-    return this.settled(this.download(path, params, file_name, on_done, on_failed));
+    return this.settled(this.download(path, params, file_name, on_done, on_failed), undefined);
   }
 
   private async download(
@@ -288,12 +320,21 @@ export class Rest {
       return;
     }
     let saved: SavedFile;
+    // A download may take long while its bytes keep coming; where they cannot
+    // be seen coming, it gets a longer deadline in all.
+    const deadline = startDeadline(downloadProgressSeen ? deadlines.downloadQuietMs : deadlines.downloadMs);
+    const progressed = () => deadline.restart(deadlines.downloadQuietMs);
     try {
       if (config.backend_url_problem) throw new Error(config.backend_url_problem);
-      saved = await downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name);
+      saved = await within(
+        deadline,
+        downloadFile(url, { Authorization: token, 'Content-Type': 'application/json' }, file_name, { signal: deadline.signal, progressed }),
+      );
     } catch (error) {
-      if (!stale()) on_failed?.(error);
+      if (!stale()) on_failed?.(deadline.passed ? noAnswerInTime() : error);
       return;
+    } finally {
+      deadline.end();
     }
     // A file of a session that has since ended is not offered to whoever came next.
     if (!stale()) on_done(saved);
@@ -303,13 +344,14 @@ export class Rest {
    * What escapes a call's own handling (a screen's handler that throws, say)
    * becomes an error line too, so no call's promise ever rejects.
    */
-  private settled(work: Promise<void>): Promise<void> {
+  private settled<T>(work: Promise<T>, escaped: T): Promise<T> {
     return work.catch((error: unknown) => {
       try {
         this.add_errors(this.owner, [failureText(error)]);
       } catch {
         // An owner that fails to take its error lines has nothing left to show them.
       }
+      return escaped;
     });
   }
 

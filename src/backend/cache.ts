@@ -5,7 +5,7 @@
 import { config } from './config';
 import type { Endpoint } from './endpoints';
 import { requestTarget, type Params } from './requestTarget';
-import { openDatabase, type Database } from '../platform/database';
+import { deleteDatabase, openDatabase, type Database } from '../platform/database';
 import { startAnswers } from '../platform/startAnswers';
 
 export const CACHE_DATABASE = 'UserDatabase.db';
@@ -55,6 +55,32 @@ function database(): Promise<Database> {
   return connection;
 }
 
+// SQLite's words for a file it cannot read as a database (its header
+// overwritten, say). Such a file never heals by itself: it is deleted and
+// made afresh, its stored answers lost; the club has them all.
+const DAMAGED = /not a database|NOTADB|malformed|SQLITE_CORRUPT/i;
+
+function isDamaged(error: unknown): boolean {
+  return DAMAGED.test(error instanceof Error ? error.message : String(error));
+}
+
+// A file that cannot be made afresh is not deleted over and over.
+const MAX_REMAKES = 2;
+let remakes = 0;
+
+/** Deletes the database (closed first) and makes a fresh one with its tables. */
+async function remake(): Promise<void> {
+  remakes += 1;
+  const old = connection;
+  connection = undefined;
+  const db = await old?.catch(() => undefined);
+  await db?.closeAsync().catch(() => undefined);
+  await deleteDatabase(CACHE_DATABASE).catch(() => undefined);
+  // The copy follows the database, which now holds nothing.
+  startAnswers.clear();
+  await createTable(await database());
+}
+
 /**
  * Runs one step of cache work after every step queued before it, and after
  * the start, whoever asked first. Never rejects.
@@ -65,10 +91,39 @@ function enqueue<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> 
 }
 
 function queued<T>(step: (db: Database) => Promise<T>): Promise<T | undefined> {
-  const run = queue.then(async () => step(await database()));
+  return inTurn(async () => {
+    try {
+      return await step(await database());
+    } catch (error) {
+      if (isDamaged(error) && remakes < MAX_REMAKES) await remake().catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
+function inTurn<T>(work: () => Promise<T>): Promise<T | undefined> {
+  const run = queue.then(work);
   const settled = run.catch(() => undefined);
   queue = settled;
   return settled;
+}
+
+/** Opens the database and its tables; a database that cannot be opened, or read, is made afresh. */
+async function openCache(): Promise<void> {
+  let db: Database;
+  try {
+    db = await database();
+  } catch (error) {
+    if (remakes >= MAX_REMAKES) throw error;
+    await remake();
+    return;
+  }
+  try {
+    await createTable(db);
+  } catch (error) {
+    if (!isDamaged(error) || remakes >= MAX_REMAKES) throw error;
+    await remake();
+  }
 }
 
 /** Runs `work` as one transaction: all of it is kept, or none of it. */
@@ -98,10 +153,13 @@ async function createTable(db: Database): Promise<void> {
 
 /**
  * Opens the cache and makes sure its table exists, once: the app calls it as
- * it starts, and every later call gets the same start. Never rejects.
+ * it starts, and every later call gets the same start. A start that failed
+ * (a locked file) is tried again by the next step. Never rejects.
  */
 export function startCache(): Promise<void> {
-  started ??= queued(createTable).then(() => undefined);
+  started ??= inTurn(openCache).then(() => {
+    if (!opened) started = undefined;
+  });
   return started;
 }
 
@@ -134,7 +192,7 @@ export function insert_cache(url: string, answer: unknown, received?: string): P
   } catch {
     return Promise.resolve();
   }
-  startAnswers.put(url, json);
+  if (isStartAnswer(url)) startAnswers.put(url, json);
   // The answer and its time are written together: one commit, and never
   // an answer with the time of the one before it.
   return enqueue((db) =>
@@ -170,7 +228,7 @@ const NOT_FOUND = Symbol('not found');
  * is swallowed.
  */
 export async function read_cache(url: string, on_found: (answer: unknown) => void = () => {}): Promise<unknown> {
-  const found = opened ? await lookUp(url) : await lookUpAtStart(url);
+  const found = opened || !isStartAnswer(url) ? await lookUp(url) : await lookUpAtStart(url);
   if (found === NOT_FOUND || found === undefined) return undefined;
   try {
     on_found(found);
@@ -197,9 +255,21 @@ async function lookUpAtStart(url: string): Promise<unknown> {
   return startCopyOf(url) ?? lookUp(url);
 }
 
+// The answers the first frames draw before the database has opened: the
+// menu's club settings, the event list and the member's card (shown at the
+// door). Only these are kept in the start copy, so it stays small however
+// long the database takes to open, or if it never does.
+const START_ENDPOINTS: readonly Endpoint[] = ['company_params', 'events', 'whoami'];
+
+function isStartAnswer(url: string): boolean {
+  if (!url.startsWith(config.backend_url)) return false;
+  const path = url.slice(config.backend_url.length);
+  return START_ENDPOINTS.some((endpoint) => path === endpoint || path.startsWith(endpoint + '?'));
+}
+
 /** The answer the start copy holds for a URL, while the database has not opened. */
 function startCopyOf(url: string): unknown {
-  if (opened) return undefined;
+  if (opened || !isStartAnswer(url)) return undefined;
   const json = startAnswers.get(url);
   if (json === undefined) return undefined;
   try {
@@ -230,5 +300,6 @@ export function __reopenCache(): void {
   connection = undefined;
   opened = false;
   started = undefined;
+  remakes = 0;
   queue = Promise.resolve();
 }

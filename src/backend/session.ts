@@ -104,9 +104,13 @@ export async function endSession(): Promise<void> {
  * Starts the session of a successful sign-in. When the member is not the one
  * whose answers the cache holds, every stored answer is dropped first, before
  * the session that would read them exists. Resolves whether it is the same
- * member as before.
+ * member as before, and whether the session lasts only as long as this page
+ * (a browser whose storage refused it).
  */
-export async function startSession(login: string | undefined, answer: Record<string, unknown>): Promise<{ sameMember: boolean }> {
+export async function startSession(
+  login: string | undefined,
+  answer: Record<string, unknown>,
+): Promise<{ sameMember: boolean; keptForPageOnly: boolean }> {
   const owner = ownerOf(login);
   await afterInstallCheck();
   const before = await secureStore.getItem(CACHE_OWNER_KEY).catch(() => null);
@@ -118,7 +122,7 @@ export async function startSession(login: string | undefined, answer: Record<str
     await secureStore.setItem(CACHE_OWNER_KEY, owner);
   }
   await writeSession(JSON.stringify(answer));
-  return { sameMember };
+  return { sameMember, keptForPageOnly: secureStore.keptForPageOnly(SESSION_KEY) };
 }
 
 /** Forgets something of the member's; what returns a promise is waited for. */

@@ -33,3 +33,8 @@ export function openDatabase(name: string): Promise<Database> {
   forgetOldCopy(name);
   return SQLite.openDatabaseAsync(name, undefined, databaseDirectory()) as Promise<Database>;
 }
+
+/** Removes the database's file; it must be closed first. */
+export function deleteDatabase(name: string): Promise<void> {
+  return SQLite.deleteDatabaseAsync(name, databaseDirectory());
+}

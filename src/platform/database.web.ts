@@ -24,3 +24,9 @@ export async function openDatabase(name: string): Promise<Database> {
   await db.execAsync(CONNECTION_SETTINGS).catch(() => undefined);
   return db;
 }
+
+/** Removes the database's file from the site's storage; it must be closed first. */
+export async function deleteDatabase(name: string): Promise<void> {
+  const SQLite = await import('expo-sqlite');
+  await SQLite.deleteDatabaseAsync(name);
+}

@@ -4,4 +4,5 @@ export interface Database {
   runAsync(sql: string, ...params: (string | number | null)[]): Promise<unknown>;
   getFirstAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T | null>;
   getAllAsync<T>(sql: string, ...params: (string | number | null)[]): Promise<T[]>;
+  closeAsync(): Promise<void>;
 }

@@ -4,3 +4,9 @@ export interface SavedFile {
   name: string;
   mimeType: string;
 }
+
+/** What a download's caller watches: it may abort the transfer, and hears of each part that arrives. */
+export interface DownloadWatch {
+  signal?: AbortSignal;
+  progressed?: () => void;
+}

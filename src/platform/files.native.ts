@@ -8,7 +8,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform, Share } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { SavedFile } from './fileTypes';
+import type { DownloadWatch, SavedFile } from './fileTypes';
 import { safeFileName } from './fileName';
 
 /** The shared Download folder of the phone's primary storage (Android 9 and below). */
@@ -105,7 +105,11 @@ export function savedFileAction(): 'open' | 'share' | undefined {
  * of `fileName`; resolves with the saved file, which `openSavedFile` can open.
  * A failed transfer rejects and leaves an earlier file of that name as it was.
  */
-export async function downloadFile(url: string, headers: Record<string, string>, fileName: string): Promise<SavedFile> {
+/** The phone's own transfer tells nothing of its progress. */
+export const downloadProgressSeen = false;
+
+/** The transfer runs on in the phone's own networking; `watch` is for browsers, which can see it. */
+export async function downloadFile(url: string, headers: Record<string, string>, fileName: string, _watch?: DownloadWatch): Promise<SavedFile> {
   const name = safeFileName(fileName);
   const mimeType = mimeTypeOf(name);
   // A folder of its own in the cache, so the fetched file carries its final name.

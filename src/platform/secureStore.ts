@@ -75,6 +75,10 @@ export const secureStore = {
     await listed;
     return [...(await knownKeys())].filter((key) => key.startsWith(prefix));
   },
+  /** Phones' stores keep what they are given, or refuse it. */
+  keptForPageOnly(_key: string): boolean {
+    return false;
+  },
   /**
    * Removes every item written through this store, and `keys` too (items an
    * earlier version wrote before it kept its list).

@@ -9,9 +9,9 @@ import type { StartAnswers } from './startAnswersTypes';
 // than the database.
 
 const KEY = 'startAnswers';
-/** Pictures and long listings stay in the database only. */
-const MAX_ANSWER = 64 * 1024;
-const MAX_TOTAL = 512 * 1024;
+/** Long listings stay in the database only; the copy is written after each of its answers, so it stays small. */
+const MAX_ANSWER = 48 * 1024;
+const MAX_TOTAL = 64 * 1024;
 
 function storage(): Storage | undefined {
   try {
@@ -23,7 +23,13 @@ function storage(): Storage | undefined {
 
 function load(): Map<string, string> {
   try {
-    const saved: unknown = JSON.parse(storage()?.getItem(KEY) ?? '{}');
+    const text = storage()?.getItem(KEY) ?? '{}';
+    // A copy past the cap (an earlier version kept far more) is not read, and goes.
+    if (text.length > MAX_TOTAL + 4096) {
+      storage()?.removeItem(KEY);
+      return new Map();
+    }
+    const saved: unknown = JSON.parse(text);
     if (saved === null || typeof saved !== 'object' || Array.isArray(saved)) return new Map();
     return new Map(Object.entries(saved).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
   } catch {

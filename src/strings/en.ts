@@ -143,6 +143,10 @@ export const en = {
   Receipt: "Receipt",
   ShareReceipt: "Share receipt",
   ReceiptCopied: "Receipt copied",
+  PaymentResultUnknown: "The club's answer did not arrive, so this payment may have gone through. Before paying again, check what the club says is left to pay.",
+  MembershipValidUntil: "Membership valid until",
+  SignInNotKeptTitle: "This browser will not keep you signed in",
+  SignInNotKept: "It does not let the app store your sign-in, so you are signed in until this page is closed or reloaded.",
   ReceiptShareFailed: "The receipt could not be shared",
 };
 

@@ -104,6 +104,20 @@ export async function openDatabaseAsync(name: string): Promise<SQLiteDatabase> {
   return new SQLiteDatabase(name, db);
 }
 
+export async function deleteDatabaseAsync(name: string): Promise<void> {
+  files.get(name)?.close();
+  files.delete(name);
+}
+
+/** Overwrites the start of a database's file (its header), as a damaged disk or a stray write would. */
+export async function __damage(name: string): Promise<void> {
+  const SQL = await loadEngine();
+  const bytes = files.get(name)?.export() ?? new Uint8Array(8192);
+  bytes.set(new TextEncoder().encode('not the file it was'.padEnd(100, '!')), 0);
+  files.get(name)?.close();
+  files.set(name, new SQL.Database(bytes));
+}
+
 /** Forget every database, as after uninstalling the app. */
 export function __deleteAllDatabases(): void {
   for (const db of files.values()) db.close();

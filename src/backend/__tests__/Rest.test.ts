@@ -1,11 +1,14 @@
 import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
 import { cached, signIn, storedSession, startTestBackend } from '../../../test/setup';
+import { createServer, type ServerResponse } from 'http';
+import type { AddressInfo } from 'net';
 import { downloadFile } from '../../platform/files';
 import { secureStore } from '../../platform/secureStore';
 import { cacheIdle, insert_cache } from '../cache';
 import { config } from '../config';
+import { __setDeadlines } from '../deadline';
 import type { Endpoint } from '../endpoints';
-import { Rest, type NavigationHandle, type RestOwner } from '../Rest';
+import { Rest, type NavigationHandle, type RestOwner, type StoredInstead } from '../Rest';
 import { SESSION_KEY, startSession } from '../session';
 
 jest.mock('../../platform/files', () => ({ downloadFile: jest.fn() }));
@@ -554,7 +557,7 @@ describe('sign-out', () => {
   it('a client without owner drops its failures but still signs out', async () => {
     backend.server.on('GET', 'events', { status: 500, body: { name: ['x'] } });
     new Rest(makeOwner()); // remembers a handle
-    await expect(new Rest().request('events', 'GET', {})).resolves.toBeUndefined();
+    await expect(new Rest().request('events', 'GET', {})).resolves.toBe('answered');
     expect(JSON.parse((await storedSession()) ?? '')).toEqual({ token: 'member-token' });
 
     backend.server.on('GET', 'events', { body: { invalid_token: true } });
@@ -660,6 +663,7 @@ describe('get_file', () => {
       url('uploads/7?download=true'),
       { Authorization: 'file-token', 'Content-Type': 'application/json' },
       'report.pdf',
+      expect.objectContaining({ progressed: expect.any(Function) }),
     );
     expect(done.mock.calls).toEqual([[saved]]);
     expect(await cached(url('uploads/7?download=true'))).toBeUndefined();
@@ -764,8 +768,138 @@ describe('a call that nobody waits for', () => {
     },
   ])('$name: the call still ends, with what failed in its error lines', async ({ call, errors }) => {
     const owner = makeOwner();
-    await expect(call(owner)).resolves.toBeUndefined();
+    // Resolves, never rejects.
+    await call(owner);
     await quiet();
     expect(owner.state.errors).toEqual(errors);
+  });
+});
+
+describe('a club that takes the call and never answers', () => {
+  const download = downloadFile as jest.MockedFunction<typeof downloadFile>;
+  const never = () => new Promise<never>(() => undefined);
+  const offlineOwner = () => {
+    const owner = makeOwner();
+    const told: StoredInstead[] = [];
+    owner.storedInstead = (_url, storedAt) => told.push(storedAt);
+    return { owner, told };
+  };
+
+  beforeEach(async () => {
+    download.mockReset();
+    __setDeadlines({ callMs: 150, downloadQuietMs: 150, downloadMs: 400 });
+    await signIn();
+  });
+
+  it.each([
+    { name: 'a GET', endpoint: 'events' as Endpoint, verb: 'GET' },
+    { name: 'a payment', endpoint: 'payments' as Endpoint, verb: 'POST' },
+    { name: 'a booking', endpoint: 'event_option_users' as Endpoint, verb: 'CREATE' },
+  ])('ends $name at the deadline as a lost connection: an error line, no answer, not refreshing', async ({ endpoint, verb }) => {
+    backend.server.on(verb === 'GET' ? 'GET' : 'POST', /.*/, never);
+    const owner = makeOwner();
+    const answers: unknown[] = [];
+    const started = Date.now();
+    const end = await new Rest(owner).request(endpoint, verb, {}, (answer) => answers.push(answer));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(end).toBe('unanswered');
+    expect(answers).toEqual([]);
+    expect(owner.state).toEqual({ errors: ['Request error TypeError: Network request timed out'], refreshing: false });
+    expect(backend.server.requests).toHaveLength(1);
+    expect(owner.navigation.signOut).not.toHaveBeenCalled();
+  });
+
+  it('tells the screen its stored answer is what it shows, with the time it was stored', async () => {
+    await insert_cache(url('events?'), ['stored']);
+    const storedAt = Date.now();
+    backend.server.on('GET', 'events', never);
+    const { owner, told } = offlineOwner();
+    const answers: unknown[] = [];
+    await new Rest(owner).request('events', 'GET', {}, (answer) => answers.push(answer));
+    expect(answers).toEqual([['stored']]);
+    expect(told).toHaveLength(1);
+    expect(told[0]).toBeGreaterThanOrEqual(storedAt - 1000);
+    expect(await cached(url('events?'))).toEqual(['stored']);
+  });
+
+  it('says the club answered when it did, within the deadline', async () => {
+    backend.server.on('GET', 'events', { body: ['fresh'], delayMs: 50 });
+    const { owner, told } = offlineOwner();
+    expect(await new Rest(owner).request('events', 'GET', {})).toBe('answered');
+    expect(told).toEqual([false]);
+    expect(owner.state.errors).toBe(false);
+  });
+
+  it('ends a call whose answer starts and then stalls', async () => {
+    const open: ServerResponse[] = [];
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('["half');
+      open.push(res);
+    });
+    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const base = config.backend_url;
+    config.backend_url = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}/api/v1/`;
+    try {
+      await insert_cache(config.backend_url + 'events?', ['stored']);
+      const { owner, told } = offlineOwner();
+      const end = await new Rest(owner).request('events', 'GET', {});
+      expect(end).toBe('unanswered');
+      expect(owner.state.errors).toEqual(['Request error TypeError: Network request timed out']);
+      // The headers came, but no answer did: the screen is cut off all the same.
+      expect(told).toEqual([expect.any(Number)]);
+    } finally {
+      config.backend_url = base;
+      for (const res of open) res.destroy();
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling.close(resolve));
+    }
+  });
+
+  it('ends a sign-in with nothing said, as when there is no connection', async () => {
+    backend.server.on('POST', /authentication/, never);
+    const owner = makeOwner('Auth');
+    const signedIn = jest.fn();
+    const started = Date.now();
+    await new Rest(owner).login('ann', 'secret', signedIn);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(signedIn).not.toHaveBeenCalled();
+    expect(owner.state.errors).toBe(false);
+  });
+
+  it('lets a download run past the call deadline while its parts keep coming, and ends it once they stop', async () => {
+    let aborted = false;
+    download.mockImplementation(async (_url, _headers, _name, watch) => {
+      watch?.signal?.addEventListener('abort', () => {
+        aborted = true;
+      });
+      // Parts for twice the quiet time, then none.
+      for (let part = 0; part < 6; part += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        watch?.progressed?.();
+      }
+      return never();
+    });
+    const files = jest.requireMock('../../platform/files') as { downloadProgressSeen?: boolean };
+    files.downloadProgressSeen = true;
+    try {
+      const failed = jest.fn();
+      const started = Date.now();
+      await new Rest(makeOwner()).get_file('uploads/7', {}, 'a.pdf', jest.fn(), failed);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(300 + 140);
+      expect(failed).toHaveBeenCalledWith(expect.objectContaining({ name: 'TypeError', message: 'Network request timed out' }));
+      expect(aborted).toBe(true);
+    } finally {
+      files.downloadProgressSeen = undefined;
+    }
+  });
+
+  it('gives a download whose progress cannot be seen the longer deadline in all', async () => {
+    download.mockImplementation(never);
+    const failed = jest.fn();
+    const started = Date.now();
+    await new Rest(makeOwner()).get_file('uploads/7', {}, 'a.pdf', jest.fn(), failed);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });

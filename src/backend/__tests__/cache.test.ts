@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { __deleteAllDatabases, __setDelay, __setFault } from '../../../test/sqlite/sqlJsDatabase';
+import { __damage, __deleteAllDatabases, __setDelay, __setFault } from '../../../test/sqlite/sqlJsDatabase';
 import { freshApp } from '../../../test/setup';
 import {
   __reopenCache,
@@ -188,6 +188,33 @@ it('treats a stored text that does not parse as no answer', async () => {
   await insert_cache(URL_A, { fixed: true });
   expect(await read_cache(URL_A)).toEqual({ fixed: true });
   expect(await rows()).toHaveLength(1);
+});
+
+describe('a database file that is no longer a database', () => {
+  it('is made afresh at the start, and the phone stores answers again', async () => {
+    await startCache();
+    await insert_cache(URL_A, ['before']);
+    // The app stops, and the next start finds the file's header overwritten.
+    await cacheIdle();
+    __reopenCache();
+    await __damage(CACHE_DATABASE);
+    await startCache();
+    expect(await tableExists()).toBe(true);
+    expect(await read_cache(URL_A)).toBeUndefined();
+    await insert_cache(URL_B, { fresh: true });
+    expect(await rows()).toEqual([{ url: URL_B, json: '{"fresh":true}' }]);
+  });
+
+  it('met after the start is made afresh too, the step that met it failing quietly', async () => {
+    await startCache();
+    await insert_cache(URL_A, ['before']);
+    // The file goes bad while the app runs: SQLite says so on the next read.
+    __setFault((sql) => (sql.startsWith('SELECT * FROM data_cache') ? new Error('Error code 26: file is not a database') : undefined));
+    expect(await read_cache(URL_A)).toBeUndefined();
+    __setFault(undefined);
+    await insert_cache(URL_B, ['after']);
+    expect(await rows()).toEqual([{ url: URL_B, json: '["after"]' }]);
+  });
 });
 
 describe('the look-up by URL', () => {

@@ -59,7 +59,7 @@ it('keeps no login in the store, only a fingerprint that ignores case and spaces
 it('the same member signing in again gets the stored answers first, at once', async () => {
   const { cache, session } = await annFilledTheCache();
   expect(cache.storedAnswerAtOnce('whoami')).toEqual({ name: 'Ann', qr: 'ann-qr' });
-  await expect(session.startSession('ANN', { token: 't-ann-2' })).resolves.toEqual({ sameMember: true });
+  await expect(session.startSession('ANN', { token: 't-ann-2' })).resolves.toMatchObject({ sameMember: true });
   expect(cache.storedAnswerAtOnce('whoami')).toEqual({ name: 'Ann', qr: 'ann-qr' });
   expect(await rows()).toEqual([EVENTS, CARD]);
   expect(JSON.parse(window.localStorage.getItem('user_data')!)).toEqual({ token: 't-ann-2' });
@@ -73,7 +73,7 @@ it.each([
   const { cache, session } = await annFilledTheCache();
   if (owner === null) window.localStorage.removeItem(session.CACHE_OWNER_KEY);
   const login = owner === null ? 'ann' : 'bob';
-  await expect(session.startSession(login, { token: 't-bob' })).resolves.toEqual({ sameMember: false });
+  await expect(session.startSession(login, { token: 't-bob' })).resolves.toMatchObject({ sameMember: false });
   // Gone before the session that could read them was written.
   expect(cache.storedAnswerAtOnce('whoami')).toBeUndefined();
   expect(window.localStorage.getItem('startAnswers')).toBeNull();
@@ -93,4 +93,39 @@ it('drops the memory registered for a member change, only when the member change
   expect(forget).not.toHaveBeenCalled();
   await session.startSession('bob', { token: 't' });
   expect(forget).toHaveBeenCalledTimes(1);
+});
+
+describe('page storage that refuses writes', () => {
+  let refuse: jest.SpyInstance;
+  beforeEach(() => {
+    refuse = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+  });
+  afterEach(() => refuse.mockRestore());
+
+  it('signs in all the same, for the page only, and leaves no earlier session to come back with a reload', async () => {
+    refuse.mockRestore();
+    window.localStorage.setItem('user_data', JSON.stringify({ token: 't-earlier' }));
+    refuse = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { session } = pageLoad();
+    await expect(session.startSession('ann', { token: 't-ann' })).resolves.toEqual({ sameMember: false, keptForPageOnly: true });
+    expect(session.tokenOf(await session.readSession())).toBe('t-ann');
+    expect(session.hasSessionAtOnce()).toBe(true);
+    expect(window.localStorage.getItem('user_data')).toBeNull();
+
+    // Log out in the same page ends it there too.
+    await session.endSession();
+    expect(session.tokenOf(await session.readSession())).toBeUndefined();
+  });
+
+  it('says so no longer once the storage takes the session again', async () => {
+    const { session } = pageLoad();
+    await session.startSession('ann', { token: 't-ann' });
+    refuse.mockRestore();
+    await expect(session.startSession('ann', { token: 't-again' })).resolves.toEqual({ sameMember: true, keptForPageOnly: false });
+    expect(window.localStorage.getItem('user_data')).toBe(JSON.stringify({ token: 't-again' }));
+  });
 });

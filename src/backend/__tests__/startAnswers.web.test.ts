@@ -128,3 +128,74 @@ it('hands the kept answer over at once for a first frame, and only while the dat
   await second.clear_cache_db();
   expect(pageLoad().storedAnswerAtOnce('events')).toBeUndefined();
 });
+
+describe('a database that never opens', () => {
+  it('keeps only the first frames\u2019 answers in the copy, under its cap, however many screens are toured', async () => {
+    const cache = pageLoad();
+    sqlite.__setFault(() => new Error('database is locked'));
+    const tour = [EVENTS, `${BASE}company_params?`, `${BASE}whoami?`, ...Array.from({ length: 40 }, (_, i) => `${BASE}galeries/${i}?`)];
+    for (const url of tour) {
+      await readAll(cache, url);
+      await cache.insert_cache(url, [{ id: 1, text: 'x'.repeat(20_000) }]);
+    }
+    await cache.cacheIdle();
+    const saved = window.localStorage.getItem('startAnswers') ?? '';
+    expect(Object.keys(JSON.parse(saved)).sort()).toEqual([`${BASE}company_params?`, EVENTS, `${BASE}whoami?`].sort());
+    expect(saved.length).toBeLessThan(64 * 1024 + 1024);
+  });
+
+  it('drops a copy far past the cap, as an earlier version left it, without reading it', async () => {
+    window.localStorage.setItem('startAnswers', JSON.stringify({ [EVENTS]: JSON.stringify([{ text: 'x'.repeat(600_000) }]) }));
+    const cache = pageLoad();
+    expect(cache.storedAnswerAtOnce('events')).toBeUndefined();
+    expect(window.localStorage.getItem('startAnswers')).toBeNull();
+  });
+});
+
+describe('a damaged database', () => {
+  const rows = async () => {
+    const db = await sqlite.openDatabaseAsync('UserDatabase.db');
+    return (await db.getAllAsync<{ url: string }>('SELECT url FROM data_cache')).map((row) => row.url);
+  };
+
+  it('whose header was overwritten is made afresh, and the cache opens and keeps answers again', async () => {
+    await firstVisit([{ id: 1, name: 'Gala' }]);
+    await sqlite.__damage('UserDatabase.db');
+
+    const second = pageLoad();
+    await second.startCache();
+    // Open: the copy is no longer read, and it went with the database it followed.
+    expect(second.storedAnswerAtOnce('events')).toBeUndefined();
+    expect(window.localStorage.getItem('startAnswers')).toBeNull();
+    await second.insert_cache(LATER, [{ id: 9 }]);
+    await second.cacheIdle();
+    expect(await rows()).toEqual([LATER]);
+
+    const third = pageLoad();
+    await third.startCache();
+    expect(await readAll(third, LATER)).toEqual([[{ id: 9 }]]);
+  });
+
+  it('that cannot be opened is deleted and opened afresh', async () => {
+    await firstVisit([{ id: 1 }]);
+    const open = jest.spyOn(sqlite, 'openDatabaseAsync').mockRejectedValueOnce(new Error('unable to open database file'));
+    const second = pageLoad();
+    await second.startCache();
+    expect(open).toHaveBeenCalledTimes(2);
+    await second.insert_cache(LATER, [{ id: 2 }]);
+    expect(await readAll(second, LATER)).toEqual([[{ id: 2 }]]);
+    expect(await rows()).toEqual([LATER]);
+  });
+
+  it('is told from a busy one: a locked database keeps its answers and opens once it is free', async () => {
+    await firstVisit([{ id: 4 }]);
+    const second = pageLoad();
+    sqlite.__setFault((sql) => (sql.startsWith('CREATE INDEX') ? new Error('database is locked') : undefined));
+    await second.startCache();
+    sqlite.__setFault(undefined);
+    expect(await rows()).toEqual([EVENTS]);
+    // The next step tries the start again.
+    expect(await readAll(second, LATER)).toEqual([]);
+    expect(second.storedAnswerAtOnce('events')).toBeUndefined();
+  });
+});

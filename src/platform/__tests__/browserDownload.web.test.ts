@@ -46,6 +46,21 @@ it.each([
   expect(document.querySelectorAll('a').length).toBe(0);
 });
 
+it('tells of the parts as they arrive and hands the fetch the signal it was given', async () => {
+  answer = { status: 200, body: 'x'.repeat(200_000) };
+  const controller = new AbortController();
+  let parts = 0;
+  let signal: unknown;
+  (globalThis.fetch as jest.Mock).mockImplementationOnce(async (_url, init?: RequestInit) => {
+    signal = init?.signal;
+    return new Response(answer.body, { status: 200 });
+  });
+  await downloadFile(URL_OF_FILE, HEADERS, 'long.pdf', { signal: controller.signal, progressed: () => (parts += 1) });
+  expect(signal).toBe(controller.signal);
+  expect(parts).toBeGreaterThan(0);
+  expect((await objects[0]!.text()).length).toBe(200_000);
+});
+
 it('rejects a refused answer and starts no download', async () => {
   answer = { status: 404, body: '{"errors":["Upload not found."]}' };
   await expect(downloadFile(URL_OF_FILE, HEADERS, 'x.pdf')).rejects.toThrow('404');

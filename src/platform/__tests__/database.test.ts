@@ -16,8 +16,9 @@ const { File, Paths } = require('expo-file-system') as {
   File: new (...parts: (string | Entry)[]) => Entry;
   Paths: { cache: Entry; document: Entry };
 };
-const { openDatabase } = require('../database') as {
+const { deleteDatabase, openDatabase } = require('../database') as {
   openDatabase(name: string): Promise<{ execAsync(sql: string): Promise<void> }>;
+  deleteDatabase(name: string): Promise<void>;
 };
 
 const under = (child: string, parent: Entry) => decodeURIComponent(child).startsWith(decodeURIComponent(parent.uri).replace(/\/?$/, '/'));
@@ -38,6 +39,17 @@ describe('the phone database', () => {
     expect(decodeURIComponent(directory!).replace(/\/$/, '')).toBe(`${decodeURIComponent(Paths.cache.uri).replace(/\/$/, '')}/SQLite`);
     expect(under(directory!, Paths.cache)).toBe(true);
     expect(under(directory!, Paths.document)).toBe(false);
+  });
+
+  it('deletes the database where it opens it, so a damaged one is made afresh there', async () => {
+    const open = jest.spyOn(SQLite, 'openDatabaseAsync');
+    const remove = jest.spyOn(SQLite, 'deleteDatabaseAsync');
+    const db = await openDatabase(CACHE_DATABASE);
+    await db.execAsync('CREATE TABLE IF NOT EXISTS t(x)');
+    await deleteDatabase(CACHE_DATABASE);
+    expect(remove).toHaveBeenCalledWith(CACHE_DATABASE, open.mock.calls[0]![2]);
+    const fresh = (await openDatabase(CACHE_DATABASE)) as unknown as { getFirstAsync(sql: string): Promise<unknown> };
+    expect(await fresh.getFirstAsync("SELECT name FROM sqlite_master WHERE name = 't'")).toBeNull();
   });
 
   it('on iOS removes the copy an earlier version left in Documents/SQLite', async () => {

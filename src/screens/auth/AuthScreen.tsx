@@ -18,6 +18,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { useAnnounced } from '../../components/useAnnounced';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { useRestOwner } from '../../components/useRestOwner';
+import { showDialog } from '../../platform/dialog';
 import { AuthHeaderBackground } from './AuthHeaderBackground';
 import { ConsentRow } from './ConsentRow';
 import { PasswordResetLink } from './PasswordResetLink';
@@ -32,6 +33,16 @@ const field = {
   autoCapitalize: 'none',
   autoCorrect: false,
 } as const;
+
+// Said once in a page's life: every later sign-in in it is kept the same way.
+let toldNotKept = false;
+
+/** The browser refused to store the session: the member is signed in for this page only. */
+function tellSignInNotKept(): void {
+  if (toldNotKept) return;
+  toldNotKept = true;
+  showDialog(strings.SignInNotKeptTitle, strings.SignInNotKept, [{ text: 'OK', style: 'cancel' }]);
+}
 
 /** The sign-in screen: login, password and the privacy consent. */
 export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
@@ -61,8 +72,9 @@ export function AuthScreen({ navigation, route }: ScreenProps<'Auth'>) {
    */
   function storeData(answer: Row): Promise<void> {
     return startSession(login, answer).then(
-      ({ sameMember }) => {
+      ({ sameMember, keptForPageOnly }) => {
         enterApp(navigation, takeReturnRoute(sameMember));
+        if (keptForPageOnly) tellSignInNotKept();
         rest().request('company_params', 'GET', {}, (params) => {
           if (accepts(params)) set_company_param(params);
         });

@@ -42,7 +42,7 @@ function BoxErrors({ errors }: { errors: readonly string[] | false }) {
   return errors ? <InfoBlock data={errors} variant="danger" /> : null;
 }
 
-export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAdd: () => Promise<void>; errors?: readonly string[] | false }) {
+export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAdd: () => Promise<unknown>; errors?: readonly string[] | false }) {
   const [adding, runAdd] = useBusy();
   const price = numberOf(option.price) ?? 0;
   const useWith = textOf(option.useWith);
@@ -76,9 +76,9 @@ export function OptionBox({ option, onAdd, errors = false }: { option: Row; onAd
 interface BookingProps {
   booking: Booking;
   answer: string | undefined;
-  onRemove: () => Promise<void>;
+  onRemove: () => Promise<unknown>;
   onChangeAnswer: (text: string) => void;
-  onSaveAnswer: () => Promise<void>;
+  onSaveAnswer: () => Promise<unknown>;
   errors?: readonly string[] | false;
 }
 

@@ -19,13 +19,15 @@ export interface WalletPanelProps {
   currency: string;
   /** A client bound to the payment screen, whose error lines show its failures. */
   rest?: () => Rest;
+  /** The payment call got no answer: it may or may not have been taken. */
+  onUnanswered?: () => void;
 }
 
 /** A panel shown on its own reports its failures nowhere. */
 export const standalone = () => new Rest();
 
 /** Apple Pay: ready with its button, then succeeded or failed for good. */
-export function ApplePayPanel({ objectsData, currency, rest = standalone }: WalletPanelProps) {
+export function ApplePayPanel({ objectsData, currency, rest = standalone, onUnanswered }: WalletPanelProps) {
   const [supported, setSupported] = useState<boolean>();
   const [succeeded, setSucceeded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -52,7 +54,7 @@ export function ApplePayPanel({ objectsData, currency, rest = standalone }: Wall
     const paymentMethod = result.paymentMethod;
     // The lock holds until the wallet has confirmed, not only until the backend answered.
     let confirmed: Promise<void> = Promise.resolve();
-    await rest().request(
+    const end = await rest().request(
       'payments',
       'POST',
       { payment_method: paymentMethod, payloads: payloadsOf(objectsData), platform: 'ios' },
@@ -71,6 +73,7 @@ export function ApplePayPanel({ objectsData, currency, rest = standalone }: Wall
       },
     );
     await confirmed.catch(() => undefined);
+    if (end === 'unanswered') onUnanswered?.();
   };
 
   return (

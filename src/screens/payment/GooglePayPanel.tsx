@@ -18,7 +18,7 @@ import { showWalletError } from './walletAlert';
  * starts a new initialisation, so after a failure the button comes back; a
  * success is final.
  */
-export function GooglePayPanel({ objectsData, currency, rest = standalone }: WalletPanelProps) {
+export function GooglePayPanel({ objectsData, currency, rest = standalone, onUnanswered }: WalletPanelProps) {
   const [initialized, setInitialized] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -50,7 +50,7 @@ export function GooglePayPanel({ objectsData, currency, rest = standalone }: Wal
       return;
     }
     if (result.paymentMethod) {
-      await rest().request('payments', 'POST', { payment_method: result.paymentMethod, payloads: payloadsOf(objectsData) }, (answer) => {
+      const end = await rest().request('payments', 'POST', { payment_method: result.paymentMethod, payloads: payloadsOf(objectsData) }, (answer) => {
         if (!accepts(answer) || !isRecord(answer) || answer.success !== true) return;
         const id = idOf(answer.payment_id);
         if (id !== undefined) {
@@ -62,6 +62,7 @@ export function GooglePayPanel({ objectsData, currency, rest = standalone }: Wal
         }
         setInitialized(false);
       });
+      if (end === 'unanswered') onUnanswered?.();
     }
     setInitialized(false);
   };

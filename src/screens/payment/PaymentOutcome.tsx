@@ -6,6 +6,7 @@ import type { Row } from '../../backend/answers';
 import { strings } from '../../strings/strings';
 import { colors } from '../../theme/colors';
 import { PaymentSheet } from './Payment.styles';
+import { dateLabel } from '../../components/dates';
 import { spokenLine } from '../../components/spoken';
 import { useAnnounced } from '../../components/useAnnounced';
 import { ReceiptShare } from './ReceiptShare';
@@ -39,6 +40,21 @@ export function PaymentFailed() {
       <Text style={PaymentSheet.PaymentOutcomeTitle}>{strings.Failed}</Text>
       <Icon name="checkmark-circle-outline" size={60} color={colors.FailedPaymentColor} aria-hidden />
       <Text style={PaymentSheet.PaymentOutcomeText}>{strings.TryLater}</Text>
+    </View>
+  );
+}
+
+/** No answer came to a payment: whether it went through is being asked again. */
+export function PaymentUnknown({ validUntil }: { validUntil?: string }) {
+  const region = useAnnounced(strings.PaymentResultUnknown, 'alert');
+  return (
+    <View style={PaymentSheet.PaymentNotice} testID="PaymentUnknown" {...region}>
+      <Text style={PaymentSheet.PaymentNoticeText}>{strings.PaymentResultUnknown}</Text>
+      {validUntil !== undefined && (
+        <Text style={PaymentSheet.PaymentNoticeText} testID="MembershipValidUntil">
+          {strings.MembershipValidUntil}: {dateLabel(validUntil)}
+        </Text>
+      )}
     </View>
   );
 }

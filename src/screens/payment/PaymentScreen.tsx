@@ -17,6 +17,7 @@ import { GooglePayPanel } from './GooglePayPanel';
 import { pricedItems, totalOf } from './pricing';
 import { paysWithApple } from './wallet';
 import { useMountEffect } from '../../components/useMountEffect';
+import { PaymentUnknown } from './PaymentOutcome';
 
 /**
  * Pays for the records it is handed: the backend prices them, the member pays
@@ -27,32 +28,61 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const [stripeKey] = useState(() => companyParamText('stripe_key_client') ?? '');
   const [paymentDetails, setPaymentDetails] = useState<Row>();
   const [pricing, setPricing] = useState(true);
+  // Each pricing draws a wallet of its own: a payment checked again starts afresh.
+  const [pricings, setPricings] = useState(0);
+  const [resultUnknown, setResultUnknown] = useState(false);
+  const [validUntil, setValidUntil] = useState<string>();
   const { errors, rest, setErrors } = useRestOwner(navigation, route);
+  const objects = Array.isArray(route.params?.objects) ? route.params.objects : [];
+
+  const price = () => {
+    setPricing(true);
+    void rest()
+      .request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
+        if (!accepts(answer) || !isRecord(answer)) return;
+        setPaymentDetails(answer);
+        setPricings((count) => count + 1);
+      })
+      .then(() => setPricing(false));
+  };
 
   // The details are asked for once, when the screen opens.
   useMountEffect(() => {
     void payments.setUp({ publishableKey: stripeKey || undefined, merchantIdentifier: config.apple_merchant_identifier });
-    const objects = Array.isArray(route.params?.objects) ? route.params.objects : [];
-    void rest()
-      .request('payment_details', 'POST', { payloads: { objects } }, (answer) => {
-        if (accepts(answer) && isRecord(answer)) setPaymentDetails(answer);
-      })
-      .then(() => setPricing(false));
+    price();
   });
 
-  // Each payment attempt starts with no lines left over from the one before.
+  // The club took the payment call but its answer never came: the payment may
+  // have gone through. Pay is offered again only once the club has said what
+  // is left to pay (a paid booking is refused), and a tariff's membership is
+  // read again so the member sees whether it was extended.
+  const checkAgain = () => {
+    setResultUnknown(true);
+    setPaymentDetails(undefined);
+    if (objects.some((object) => object?.object === 'MembershipTarrif')) {
+      void rest().request('whoami', 'GET', {}, (answer) => {
+        if (accepts(answer) && isRecord(answer)) setValidUntil(textOf(answer.membership_valid_until) || undefined);
+      });
+    }
+    price();
+  };
+
+  // Each payment attempt starts with no lines left over from the one before,
+  // nor the word of an unknown result: the member has seen what is left to pay.
   const attemptClient = () => {
     setErrors(false);
+    setResultUnknown(false);
     return rest();
   };
 
   return (
     <ScrollView style={PaymentSheet.PaymentContainer} contentContainerStyle={PaymentSheet.PaymentContent} testID="PaymentScreen">
       {errors && <InfoBlock data={errors} variant="danger" />}
+      {resultUnknown && <PaymentUnknown validUntil={validUntil} />}
       {pricing && !paymentDetails && (
         <ActivityIndicator size="large" color={colors.clubBlue} style={PaymentSheet.PaymentLoading} testID="PaymentLoading" accessibilityLabel={strings.Loading} />
       )}
-      {paymentDetails && <PricedPayment details={paymentDetails} rest={attemptClient} />}
+      {paymentDetails && <PricedPayment key={pricings} details={paymentDetails} rest={attemptClient} onUnanswered={checkAgain} />}
       <Pressable accessibilityRole="button" style={PaymentSheet.PaymentReturnButton} onPress={() => navigation.goBack()} testID="ReturnBack">
         <Text style={PaymentSheet.PaymentReturnLabel}>{strings.ReturnBack}</Text>
       </Pressable>
@@ -61,7 +91,7 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
 }
 
 /** The priced lines, their total and the wallet that pays them. */
-function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps['rest'] }) {
+function PricedPayment({ details, rest, onUnanswered }: { details: Row } & Pick<WalletPanelProps, 'rest' | 'onUnanswered'>) {
   const items = pricedItems(details);
   const { total, currency } = totalOf(items);
   const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
@@ -84,7 +114,7 @@ function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps
         </View>
       </View>
       {/* Nothing priced, nothing to pay: no wallet is asked. */}
-      {items.length > 0 && <Panel objectsData={details} currency={currency} rest={rest} />}
+      {items.length > 0 && <Panel objectsData={details} currency={currency} rest={rest} onUnanswered={onUnanswered} />}
     </>
   );
 }

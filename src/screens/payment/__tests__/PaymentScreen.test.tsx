@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { set_company_param } from '../../../backend/companyParams';
+import { __setDeadlines } from '../../../backend/deadline';
 import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 
 const backend = startTestBackend();
@@ -163,5 +164,82 @@ describe('Apple Pay', () => {
     await openPayment({ objects });
     expect(screen.getByText('Your device is not supported for Apple pay.')).toBeTruthy();
     expect(screen.queryByTestId('PayButton')).toBeNull();
+  });
+});
+
+describe('a payment the club takes and never answers', () => {
+  const priced = details([item('Crew place', '10.00', 'EUR')]);
+  const tariff = [{ record_id: 3, object: 'MembershipTarrif', price: 120, name: 'Full year' }];
+
+  beforeEach(() => {
+    __setDeadlines({ callMs: 250 });
+    backend.server.on('POST', 'payments', () => new Promise(() => undefined));
+  });
+
+  /** The first pricing as usual; what the club says when it is asked again. */
+  function pricedThen(again: object) {
+    let asked = 0;
+    backend.server.on('POST', 'payment_details', () => {
+      asked += 1;
+      return asked === 1 ? { body: priced } : again;
+    });
+  }
+
+  async function payAndWait() {
+    await openPayment({ objects });
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(150);
+    // Still waiting for the club: the button holds the payment.
+    expect(screen.getByTestId('PayButton').props.accessibilityState).toMatchObject({ busy: true });
+    await settle(450);
+  }
+
+  test('says the result is unknown and, the booking paid meanwhile, offers no second payment', async () => {
+    pricedThen({ body: { errors: ['\u201cCrew place\u201d is already paid.'] } });
+    await payAndWait();
+    expect(screen.getByTestId('PaymentUnknown')).toBeTruthy();
+    expect(screen.getByText(/this payment may have gone through/)).toBeTruthy();
+    expect(screen.getByText('Request error TypeError: Network request timed out')).toBeTruthy();
+    expect(screen.getByText('\u201cCrew place\u201d is already paid.')).toBeTruthy();
+    expect(screen.queryByTestId('PayButton')).toBeNull();
+    expect(bodiesOf('payment_details')).toEqual([{ payloads: { objects } }, { payloads: { objects } }]);
+    expect(bodiesOf('payments')).toHaveLength(1);
+  });
+
+  test('offers Pay again, free, once the club has priced what is still unpaid', async () => {
+    pricedThen({ body: priced });
+    await payAndWait();
+    expect(screen.getByTestId('PaymentUnknown')).toBeTruthy();
+    expect(bodiesOf('payment_details')).toHaveLength(2);
+    expect(screen.getByTestId('PayButton').props.accessibilityState).toMatchObject({ busy: false });
+
+    // Paid this time: the word of the unknown result goes with the new attempt.
+    backend.server.on('POST', 'payments', { body: { success: true, payment_id: 'pi_2', client_secret: 'cs_2' } });
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(200);
+    expect(screen.getByTestId('PaymentSucceeded')).toBeTruthy();
+    expect(screen.queryByTestId('PaymentUnknown')).toBeNull();
+    expect(bodiesOf('payments')).toHaveLength(2);
+  });
+
+  test('reads the membership again for a tariff, and shows until when it runs', async () => {
+    pricedThen({ body: priced });
+    backend.server.on('GET', 'whoami', { body: { id: 1, membership_valid_until: '2028-01-31' } });
+    renderApp([{ name: 'Events' }, { name: 'Payment', params: { objects: tariff } }]);
+    await settle(200);
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(600);
+    expect(backend.server.requests.filter((r) => r.url.startsWith('/api/v1/whoami'))).toHaveLength(1);
+    expect(screen.getByTestId('MembershipValidUntil')).toHaveTextContent(/Membership valid until: .*2028/);
+  });
+
+  test('a payment the club refused is not taken for unknown', async () => {
+    backend.server.on('POST', 'payments', { body: { errors: ['This payment has already been made.'] } });
+    pricedThen({ body: priced });
+    await openPayment({ objects });
+    fireEvent.press(screen.getByTestId('PayButton'));
+    await settle(300);
+    expect(screen.queryByTestId('PaymentUnknown')).toBeNull();
+    expect(bodiesOf('payment_details')).toHaveLength(1);
   });
 });
