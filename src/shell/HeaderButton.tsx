@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { strings } from '../strings/strings';
+import { strings, text } from '../strings/strings';
 import { colors } from '../theme/colors';
 import { HeaderSheet } from '../theme/Header.styles';
-import { openMenu, type AnyNavigation } from '../navigation/navigation';
+import { navigateTo, openMenu, type AnyNavigation } from '../navigation/navigation';
+import type { HeaderAction } from './routes';
 
 interface Props {
   navigation: AnyNavigation;
@@ -22,6 +23,22 @@ export function HeaderButton({ navigation, back }: Props) {
       onPress={() => (back ? navigation.goBack?.() : openMenu(navigation))}
     >
       <Ionicons name="chevron-back" size={30} color={colors.HeaderIconColor} />
+    </Pressable>
+  );
+}
+
+/** A route's labelled button at the header's right, opening the route it names. */
+export function HeaderActionButton({ navigation, action }: { navigation: AnyNavigation; action: HeaderAction }) {
+  const label = text(action.label);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`Header_${action.opens}`}
+      style={HeaderSheet.HeaderAction}
+      onPress={() => navigateTo(navigation, action.opens)}
+    >
+      <Text style={HeaderSheet.HeaderActionLabel}>{label}</Text>
     </Pressable>
   );
 }

@@ -141,6 +141,11 @@ export const en = {
   ShareReceipt: "Share receipt",
   ReceiptCopied: "Receipt copied",
   ReceiptShareFailed: "The receipt could not be shared",
+  MyBookings: "My bookings",
+  ToPay: "To pay",
+  NoBookingsYet: "No bookings yet",
+  PastEvents: "Past events",
+  OpenInMaps: "Open in maps",
 };
 
 export type StringKey = keyof typeof en;

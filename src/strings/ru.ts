@@ -143,4 +143,9 @@ export const ru: Record<StringKey, string> = {
   ShareReceipt: 'Поделиться чеком',
   ReceiptCopied: 'Чек скопирован',
   ReceiptShareFailed: 'Не удалось поделиться чеком',
+  MyBookings: 'Мои бронирования',
+  ToPay: 'К оплате',
+  NoBookingsYet: 'Пока нет бронирований',
+  PastEvents: 'Прошедшие события',
+  OpenInMaps: 'Открыть на карте',
 };
