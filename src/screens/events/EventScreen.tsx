@@ -52,7 +52,8 @@ function EventAddress({ address }: { address: string }) {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`${strings.OpenInMaps}: ${address}`}
+      // What it reads comes first, as it shows; then where it leads.
+      accessibilityLabel={`${strings.Address}: ${address}, ${strings.OpenInMaps}`}
       onPress={() => void openInMaps(address)}
       testID="EventAddress"
     >

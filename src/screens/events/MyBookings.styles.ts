@@ -7,6 +7,10 @@ export const MyBookingsSheet = sheet({
     flex: 1,
     backgroundColor: colors.backgroundMuted,
   },
+  // "No bookings yet" is faint text: on white it keeps its contrast.
+  MyBookingsEmpty: {
+    backgroundColor: colors.background,
+  },
   MyBookingsContent: {
     paddingVertical: 5,
     flexGrow: 1,

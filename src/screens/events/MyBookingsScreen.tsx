@@ -71,7 +71,7 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
 
   return (
     <ScrollView
-      style={MyBookingsSheet.MyBookingsContainer}
+      style={[MyBookingsSheet.MyBookingsContainer, booked.length === 0 && MyBookingsSheet.MyBookingsEmpty]}
       contentContainerStyle={MyBookingsSheet.MyBookingsContent}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
       testID="MyBookingsScreen"
