@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, useWindowDimensions } from 'react-native';
 
 import { strings, text } from '../strings/strings';
 import { colors } from '../theme/colors';
@@ -27,18 +27,26 @@ export function HeaderButton({ navigation, back }: Props) {
   );
 }
 
-/** A route's labelled button at the header's right, opening the route it names. */
+// Below this width (in the units of the usual text size) the label would run into the title.
+const ROOM_FOR_LABEL = 340;
+
+/**
+ * A route's button at the header's right, opening the route it names: its
+ * label where there is room beside the title, else its icon, under the same name.
+ */
 export function HeaderActionButton({ navigation, action }: { navigation: AnyNavigation; action: HeaderAction }) {
+  const { width, fontScale } = useWindowDimensions();
   const label = text(action.label);
+  const roomy = width / (fontScale || 1) >= ROOM_FOR_LABEL;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`Header_${action.opens}`}
-      style={HeaderSheet.HeaderAction}
+      style={roomy ? HeaderSheet.HeaderAction : HeaderSheet.HeaderButton}
       onPress={() => navigateTo(navigation, action.opens)}
     >
-      <Text style={HeaderSheet.HeaderActionLabel}>{label}</Text>
+      {roomy ? <Text style={HeaderSheet.HeaderActionLabel}>{label}</Text> : <Ionicons name={action.icon} size={26} color={colors.HeaderIconColor} />}
     </Pressable>
   );
 }

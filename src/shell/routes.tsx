@@ -3,6 +3,7 @@
 // the header's title (a strings key) and left button, and its address or why
 // it has none. The screen lists, the later chunk's use and the linking table
 // are all read from here.
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routeParams';
@@ -20,9 +21,10 @@ export type Address =
   /** Why the page cannot be opened from a link; its section's address stands in. */
   | { notLinkable: string; section: RouteName };
 
-/** A labelled button at the header's right that opens another route. */
+/** A labelled button at the header's right that opens another route; its icon stands in where the label has no room. */
 export interface HeaderAction {
   label: StringKey;
+  icon: keyof typeof Ionicons.glyphMap;
   opens: RouteName;
 }
 
@@ -42,7 +44,7 @@ export const routes: readonly RouteRecord[] = [
     screen: EventsScreen,
     title: 'Events',
     button: 'menu',
-    action: { label: 'MyBookings', opens: 'MyBookings' },
+    action: { label: 'MyBookings', icon: 'ticket-outline', opens: 'MyBookings' },
     address: { path: 'events' },
   },
   { name: 'Membership', screen: later((m) => m.MembershipScreen), title: 'Membership', button: 'menu', address: { path: 'membership', tabbed: true } },

@@ -58,7 +58,8 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
     setReading(true);
     // Each answer of the list asks (the stored one, then the fresh one): a
     // page the club has answered since this load began is not asked again.
-    void readEventPages(byPast(events).upcoming.map((event) => event.id), owner, Date.now() - loadedAt.current + 1).then(() => {
+    const since = loadedAt.current || Date.now();
+    void readEventPages(byPast(events).upcoming.map((event) => event.id), owner, Date.now() - since + 1).then(() => {
       if (live) setReading(false);
     });
     return () => {
