@@ -134,6 +134,11 @@ async function events(walk: Walk) {
   await payment.getByTestId('ReturnBack').click();
   await page.getByTestId('PaymentScreen').waitFor({ state: 'detached' });
   await walk.back();
+  // The member's bookings, from the list's header.
+  await walk.visible('Header_MyBookings').click();
+  await walk.visible('MyBookingsEvent').first().waitFor();
+  await walk.check('my bookings');
+  await walk.back();
   await walk.menu();
 }
 

@@ -87,7 +87,7 @@ test('a member signs in, opens a section and logs out', async () => {
     await app.shot('auth-menu');
 
     await openSection(page, 'Events');
-    await page.getByRole('heading', { name: 'Events' }).waitFor();
+    await page.getByRole('heading', { name: 'Events', exact: true }).waitFor();
     assert.equal(await page.getByText('Autorization').count(), 0);
 
     await page.getByTestId('HeaderMenu').click();

@@ -51,7 +51,8 @@ for (const { locale, t } of [
       assert.equal(event.summary, 'Summer Regatta');
       assert.equal(event.location, 'Club marina, pontoon C');
       assert.equal(event.uid, `event-${eventId}@velto-quorvane`);
-      assert.equal(vevent.getFirstPropertyValue('url'), `veltoquorvane://events/${eventId}`);
+      // A browser cannot open the app's scheme: the entry links to the event page's web address.
+      assert.equal(vevent.getFirstPropertyValue('url'), `${app.backend.origin}/events/${eventId}`);
       const summary = app.backend.state.listEvents().find((e) => String(e.id) === eventId)!;
       assert.equal(event.startDate.toJSDate().toISOString(), new Date(summary.date).toISOString());
       assert.equal(event.endDate.toJSDate().getTime() - event.startDate.toJSDate().getTime(), 2 * 60 * 60 * 1000);

@@ -78,7 +78,11 @@ test('the road of one booking: from the menu to a paid booking', async () => {
     // The stored page may show the old pay button first; the network answer takes it away.
     await eventScreen.getByText(/^Pay .* EUR$/).waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await eventScreen.getByText(/^Pay /).count(), 0);
-    await eventScreen.getByTestId('EventBooking').filter({ hasText: 'Crew place' }).getByText('Five years', { exact: false }).waitFor();
+    const paidCrew = eventScreen.getByTestId('EventBooking').filter({ hasText: 'Crew place' });
+    await paidCrew.getByText('Five years', { exact: false }).waitFor();
+    // Paid now: it says so, and the club would refuse its removal, so there is no Remove.
+    await paidCrew.getByTestId('PaidMark').waitFor();
+    assert.equal(await paidCrew.getByTestId('EventRemove').count(), 0);
 
     assert.deepEqual(app.errors, []);
   } finally {

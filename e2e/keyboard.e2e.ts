@@ -146,7 +146,11 @@ test('signing in, booking an option and logging out with the keyboard alone', as
     assert.equal(heading?.role, 'heading', `the opened section starts at its header title: focus is on ${JSON.stringify(heading)}`);
     assert.equal(heading?.text, 'Events');
     const toCard = await tabTo(page, (control) => control.testId === 'EventsCard' && control.text.includes('Summer Regatta'), 'the regatta card');
-    assert.equal(toCard[0]?.testId, 'EventsCard', 'from the header title the next stop is the list');
+    assert.deepEqual(
+      toCard.slice(0, 2).map((control) => control.testId),
+      ['Header_MyBookings', 'EventsCard'],
+      "from the header title the next stops are the header's My bookings, then the list",
+    );
     await page.keyboard.press('Enter');
     const eventScreen = page.getByTestId('EventScreen');
     await eventScreen.getByText('Event options:', { exact: true }).waitFor();

@@ -53,7 +53,7 @@ test("an event's address opens its page; Back walks up to the list and the menu,
     await page.goBack();
     await reaches(page, '/events');
     await visible(page, 'EventsCard').first().waitFor();
-    await page.getByRole('heading', { name: 'Events' }).waitFor();
+    await page.getByRole('heading', { name: 'Events', exact: true }).waitFor();
     assert.equal(await page.title(), 'Events');
 
     await page.goBack();
@@ -184,7 +184,7 @@ test('malformed and unknown addresses show a section, the menu or the placeholde
       await page.goto(`${app.backend.origin}${address}`);
       await reaches(page, '/events');
       await visible(page, 'EventsCard').first().waitFor();
-      await page.getByRole('heading', { name: 'Events' }).waitFor();
+      await page.getByRole('heading', { name: 'Events', exact: true }).waitFor();
     }
     await page.goto(`${app.backend.origin}/media/galleries/abc`);
     await reaches(page, '/media');
@@ -200,7 +200,12 @@ test('malformed and unknown addresses show a section, the menu or the placeholde
     await menuShows(page);
     await reaches(page, '/');
 
-    assert.deepEqual(asked, ['/api/v1/events/999999']);
+    // The list reads its upcoming events' pages for their marks: those are the club's own ids.
+    const clubIds = new Set(app.backend.state.listEvents().map((event) => `/api/v1/events/${event.id}`));
+    assert.deepEqual(
+      asked.filter((path) => !clubIds.has(path)),
+      ['/api/v1/events/999999'],
+    );
     assert.deepEqual(realErrors(app), []);
   } finally {
     await app.close();

@@ -30,6 +30,7 @@ const NAMES = [
   'mail-open-outline',
   'search',
   'share-outline',
+  'ticket-outline',
 ];
 
 /** The font's tables by tag, as offsets into its bytes. */

@@ -8,19 +8,21 @@ import { NothingYetSheet } from './NothingYet.styles';
 interface Props {
   /** No answer yet, stored or fresh: a spinner, not a claim that there is nothing. */
   loading?: boolean;
+  /** What an empty list says; "Nothing yet" unless the list has words of its own. */
+  text?: string;
 }
 
 /**
  * The placeholder of a list or page with nothing to show, a full window high:
  * a spinner until the first answer, then "Nothing yet".
  */
-export function NothingYet({ loading = false }: Props) {
+export function NothingYet({ loading = false, text }: Props) {
   return (
     <View style={NothingYetSheet.NothingYetContainer} testID={loading ? 'Loading' : 'NothingYet'}>
       {loading ? (
         <ActivityIndicator size="large" color={colors.textFaint} style={NothingYetSheet.NothingYetSpinner} accessibilityLabel={strings.Loading} />
       ) : (
-        <Text style={NothingYetSheet.NothingYetText}>{strings.NothingYet}</Text>
+        <Text style={NothingYetSheet.NothingYetText}>{text ?? strings.NothingYet}</Text>
       )}
     </View>
   );

@@ -4,9 +4,10 @@
 // pages are looked up. Everything is the signed-in member's: it all goes when
 // the member signs out or another member signs in.
 import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../backend/answers';
-import { read_cache, startCache } from '../backend/cache';
+import { read_cache, startCache, stored_at } from '../backend/cache';
 import { config } from '../backend/config';
 import type { OneRecord } from '../backend/endpoints';
+import { Rest, type RestOwner } from '../backend/Rest';
 import { requestTarget, type Params } from '../backend/requestTarget';
 import { onMemberChange, onSessionEnd } from '../backend/session';
 
@@ -147,6 +148,74 @@ export async function lookUpStoredBookings(eventIds: readonly unknown[]): Promis
     learnt = true;
   }
   if (learnt) changed();
+}
+
+/** At most this many event pages are asked of the club at once, whoever asks. */
+export const PAGES_AT_ONCE = 4;
+
+let pagesAsked = 0;
+const pagesWaiting: (() => void)[] = [];
+// By event id as text: the page reads under way, so a second reader waits for the first.
+const pagesReading = new Map<string, Promise<void>>();
+
+async function withPageSlot(work: () => Promise<void>): Promise<void> {
+  // A freed slot is handed straight to the next in line, so no newcomer slips in between.
+  if (pagesAsked < PAGES_AT_ONCE) pagesAsked += 1;
+  else await new Promise<void>((resolve) => pagesWaiting.push(resolve));
+  try {
+    await work();
+  } finally {
+    const next = pagesWaiting.shift();
+    if (next) next();
+    else pagesAsked -= 1;
+  }
+}
+
+/** What a page reader needs of the screen it reads for: how to sign out. Its failures show nowhere. */
+export type PageReader = Pick<RestOwner, 'navigation' | 'route'>;
+
+/**
+ * Reads the event pages of `eventIds` for the member's bookings: their stored
+ * pages first, then the club's, at most `PAGES_AT_ONCE` at a time over every
+ * reader. With `freshFor`, a page the club answered within that many
+ * milliseconds (on any screen, in any run) is not asked for again. A failed
+ * read is left at what was known: the reader shows no errors of its own.
+ * Resolves once every page asked for has been answered or has failed.
+ */
+export async function readEventPages(eventIds: readonly unknown[], reader: PageReader = {}, freshFor = 0): Promise<void> {
+  const asked = epoch;
+  // The database itself, as for the look-ups: the reads' stored answers must
+  // not come from (and so join) a browser's start copy.
+  await startCache();
+  await lookUpStoredBookings(eventIds);
+  const ids = new Map<string, EventId>();
+  for (const value of eventIds) {
+    const id = idOf(value);
+    if (id !== undefined && !ids.has(String(id))) ids.set(String(id), id);
+  }
+  const owner: RestOwner = { errors: false, update: () => undefined, navigation: reader.navigation, route: reader.route };
+  await Promise.all(
+    [...ids].map(async ([key, id]) => {
+      const under = pagesReading.get(key);
+      if (under) return under;
+      const { endpoint, params } = eventPageRequest(id);
+      if (freshFor > 0) {
+        const at = await stored_at(requestTarget(config.backend_url, endpoint, 'GET', params).url);
+        if (at !== null && Date.now() - at < freshFor) return;
+        // Another reader may have begun meanwhile.
+        const begun = pagesReading.get(key);
+        if (begun) return begun;
+      }
+      if (epoch !== asked) return;
+      const read = withPageSlot(async () => {
+        // Dropped while waiting: the member has gone, and with them the reason to ask.
+        if (epoch !== asked) return;
+        await new Rest(owner).request(endpoint, 'GET', params, learnEventPage);
+      }).finally(() => pagesReading.delete(key));
+      pagesReading.set(key, read);
+      return read;
+    }),
+  );
 }
 
 /** The member's bookings of one event, in the order its page lists them; none when it is not known. */

@@ -21,6 +21,7 @@ export type MainStackParams = {
   Feedback: { r?: number; tab?: string } | undefined;
   FeedbackShow: { item?: Row } | undefined;
   Event: { id?: number | string } | undefined;
+  MyBookings: undefined;
   /** `ended`: the club ended the session, which the screen says. */
   Auth: { ended?: boolean } | undefined;
 };

@@ -81,7 +81,9 @@ export function useFocusInAndBack(open: boolean, target?: RefObject<unknown>): v
  */
 export function focusScreenHeading(): boolean {
   const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"]')].filter(canTakeFocus);
-  const heading = headings[headings.length - 1];
+  // The header bar marks its title as the first level; a heading within a screen (a list's group) is not the start.
+  const titles = headings.filter((candidate) => candidate.getAttribute('aria-level') === '1');
+  const heading = (titles.length > 0 ? titles : headings).at(-1);
   if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   heading.focus({ preventScroll: true });

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 
 import { onMemberReminderOpened } from '../member/reminders';
 
-import { HeaderButton } from './HeaderButton';
+import { HeaderActionButton, HeaderButton } from './HeaderButton';
 import { BehindMenu } from './menu/BehindMenu';
 import { navigateTo, type AnyNavigation } from '../navigation/navigation';
 import type { MainStackParams } from '../navigation/routeParams';
-import { routes, type RouteRecord } from './routes';
+import { routes, type HeaderAction, type RouteRecord } from './routes';
 import { text } from '../strings/strings';
 import { clubBlue, onClubBlue } from '../theme/colors';
 
@@ -18,14 +18,19 @@ function HeaderLeft({ back }: { back: boolean }) {
   return <HeaderButton navigation={useNavigation()} back={back} />;
 }
 
+function HeaderRight({ action }: { action: HeaderAction }) {
+  return <HeaderActionButton navigation={useNavigation()} action={action} />;
+}
+
 /** The header of a route, made from its name alone; a title without text shows the route's name. */
 export function headerOptions(route: RouteRecord): StackNavigationOptions {
+  const { action } = route;
   return {
     title: text(route.title) || route.name,
     headerStyle: { backgroundColor: clubBlue },
     headerTintColor: onClubBlue,
     headerTitleStyle: { color: onClubBlue },
-    headerRight: () => null,
+    headerRight: action ? () => <HeaderRight action={action} /> : () => null,
     headerLeft: route.button === 'none' ? () => null : () => <HeaderLeft back={route.button === 'back'} />,
   };
 }

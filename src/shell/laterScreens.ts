@@ -10,6 +10,7 @@ import '../screens/membership/MyCardScene';
 export { AboutScreen } from '../screens/about/AboutScreen';
 export { DirectorScreen } from '../screens/about/DirectorScreen';
 export { EventScreen } from '../screens/events/EventScreen';
+export { MyBookingsScreen } from '../screens/events/MyBookingsScreen';
 export { FeedbackScreen } from '../screens/feedback/FeedbackScreen';
 export { FeedbackShowScreen } from '../screens/feedback/FeedbackShowScreen';
 export { GaleryScreen } from '../screens/media/GaleryScreen';

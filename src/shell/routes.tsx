@@ -4,6 +4,7 @@
 // it has none. The screen lists, the later chunk's use and the linking table
 // are all read from here.
 import type { ComponentType } from 'react';
+import type { IconName } from '../components/Icon';
 
 import type { RouteName } from '../navigation/routeParams';
 import { AuthScreen } from '../screens/auth/AuthScreen';
@@ -20,17 +21,32 @@ export type Address =
   /** Why the page cannot be opened from a link; its section's address stands in. */
   | { notLinkable: string; section: RouteName };
 
+/** A labelled button at the header's right that opens another route; its icon stands in where the label has no room. */
+export interface HeaderAction {
+  label: StringKey;
+  icon: IconName;
+  opens: RouteName;
+}
+
 export interface RouteRecord {
   name: RouteName;
   // Each screen takes its own route's props; the stack hands them by name.
   screen: ComponentType<any>;
   title: StringKey;
   button: HeaderButtonKind;
+  action?: HeaderAction;
   address: Address;
 }
 
 export const routes: readonly RouteRecord[] = [
-  { name: 'Events', screen: EventsScreen, title: 'Events', button: 'menu', address: { path: 'events' } },
+  {
+    name: 'Events',
+    screen: EventsScreen,
+    title: 'Events',
+    button: 'menu',
+    action: { label: 'MyBookings', icon: 'ticket-outline', opens: 'MyBookings' },
+    address: { path: 'events' },
+  },
   { name: 'Membership', screen: later((m) => m.MembershipScreen), title: 'Membership', button: 'menu', address: { path: 'membership', tabbed: true } },
   { name: 'Restaurants', screen: later((m) => m.RestaurantsScreen), title: 'Restaurants', button: 'menu', address: { path: 'restaurants' } },
   {
@@ -82,5 +98,6 @@ export const routes: readonly RouteRecord[] = [
     address: { notLinkable: 'handed the feedback record of the list', section: 'Feedback' },
   },
   { name: 'Event', screen: later((m) => m.EventScreen), title: 'Event', button: 'back', address: { path: 'events/:id', section: 'Events' } },
+  { name: 'MyBookings', screen: later((m) => m.MyBookingsScreen), title: 'MyBookings', button: 'back', address: { path: 'bookings', section: 'Events' } },
   { name: 'Auth', screen: AuthScreen, title: 'Autorization', button: 'none', address: { path: 'sign-in' } },
 ];

@@ -148,6 +148,11 @@ export const en = {
   SignInNotKeptTitle: "This browser will not keep you signed in",
   SignInNotKept: "It does not let the app store your sign-in, so you are signed in until this page is closed or reloaded.",
   ReceiptShareFailed: "The receipt could not be shared",
+  MyBookings: "My bookings",
+  ToPay: "To pay",
+  NoBookingsYet: "No bookings yet",
+  PastEvents: "Past events",
+  OpenInMaps: "Open in maps",
 };
 
 export type StringKey = keyof typeof en;

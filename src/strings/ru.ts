@@ -150,4 +150,9 @@ export const ru: Record<StringKey, string> = {
   SignInNotKeptTitle: 'Этот браузер не сохранит ваш вход',
   SignInNotKept: 'Он не даёт приложению сохранить вход, поэтому вы остаётесь в приложении, пока эта страница не закрыта или не перезагружена.',
   ReceiptShareFailed: 'Не удалось поделиться чеком',
+  MyBookings: 'Мои бронирования',
+  ToPay: 'К оплате',
+  NoBookingsYet: 'Пока нет бронирований',
+  PastEvents: 'Прошедшие события',
+  OpenInMaps: 'Открыть на карте',
 };

@@ -1,5 +1,5 @@
 import { __setDelay } from '../../../test/sqlite/sqlJsDatabase';
-import { startTestBackend } from '../../../test/setup';
+import { signIn, startTestBackend } from '../../../test/setup';
 import { cacheIdle, insert_cache, read_cache } from '../../backend/cache';
 import { config } from '../../backend/config';
 import { Rest } from '../../backend/Rest';
@@ -12,7 +12,9 @@ import {
   learnEventPage,
   leftToPay,
   lookUpStoredBookings,
+  PAGES_AT_ONCE,
   payGroups,
+  readEventPages,
   subscribeBookings,
 } from '../bookings';
 
@@ -39,7 +41,7 @@ const told = (eventId: unknown) => ({
 });
 
 // A real test server, so that Log out's call to the club goes somewhere.
-startTestBackend();
+const backend = startTestBackend();
 
 afterEach(() => {
   __setDelay(undefined);
@@ -284,6 +286,93 @@ describe('per member', () => {
     await startSession('ann', { token: 'ann-token' });
     learnEventPage(annsPage);
     await new Rest().reset_session('ended');
+    expect(eventsWithBookings()).toEqual([]);
+  });
+});
+
+describe('reading event pages', () => {
+  const MINUTE = 60 * 1000;
+  const pageAsks = (id?: number) =>
+    backend.server.requests.filter((r) => r.method === 'GET' && (id === undefined ? /^\/api\/v1\/events\/\d+\?/ : new RegExp(`^/api/v1/events/${id}\\?`)).test(r.url)).length;
+
+  /** The club answers each page after `ms`, counting how many it holds at once. */
+  function clubPages(pages: Record<number, unknown>, ms = 40) {
+    const seen = { now: 0, most: 0 };
+    backend.server.on('GET', /^events\/\d+$/, async (request) => {
+      seen.now += 1;
+      seen.most = Math.max(seen.most, seen.now);
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      seen.now -= 1;
+      const id = Number(request.url.split('?')[0].split('/').pop());
+      return id in pages ? { body: pages[id] } : { status: 404, body: { errors: ['Event not found.'] } };
+    });
+    return seen;
+  }
+
+  /** Stores a page as if the club had answered it `minutesAgo` minutes ago. */
+  async function storedAgo(id: number, answer: unknown, minutesAgo: number) {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now - minutesAgo * MINUTE);
+    await insert_cache(pageUrl(id), answer);
+    await cacheIdle();
+    clock.mockRestore();
+  }
+
+  beforeEach(async () => {
+    await signIn();
+  });
+
+  it("takes the stored page first, then the club's", async () => {
+    await insert_cache(pageUrl(3), page(3, [booking(21, 10, 'EUR')]));
+    clubPages({ 3: page(3, [booking(22, 5, 'USD', { paid: true })]) }, 150);
+    const reading = readEventPages([3]);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(told(3).bookings.map((b) => b.id)).toEqual([21]);
+    await reading;
+    expect(told(3)).toEqual({ booked: true, bookings: [{ id: 22, price: 5, currency: 'USD', paid: true }], toPay: [] });
+  });
+
+  it('asks at most four pages at once over every reader, and a page under way only once', async () => {
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    const seen = clubPages(Object.fromEntries(ids.map((id) => [id, page(id, [booking(id * 10, 1, 'EUR')])])));
+    await Promise.all([readEventPages(ids), readEventPages([...ids].reverse()), readEventPages(['3', 3])]);
+    expect(PAGES_AT_ONCE).toBe(4);
+    expect(seen.most).toBe(4);
+    expect(pageAsks()).toBe(ids.length);
+    expect(eventsWithBookings().sort()).toEqual(ids);
+  });
+
+  it.each([
+    { name: 'a page the club answered within the time is not asked again', minutesAgo: 9, freshFor: 10 * MINUTE, asked: 0 },
+    { name: 'one answered before it is', minutesAgo: 11, freshFor: 10 * MINUTE, asked: 1 },
+    { name: 'without a time every page is asked', minutesAgo: 0, freshFor: 0, asked: 1 },
+  ])('$name', async ({ minutesAgo, freshFor, asked }) => {
+    await storedAgo(3, page(3, [booking(21, 10, 'EUR')]), minutesAgo);
+    clubPages({ 3: page(3, []) });
+    await readEventPages([3], {}, freshFor);
+    expect(pageAsks(3)).toBe(asked);
+    // Asked or not, the stored page tells.
+    expect(hasBookings(3)).toBe(asked === 0);
+  });
+
+  it('a page the club refuses or never answers leaves what was known, and shows no error anywhere', async () => {
+    await insert_cache(pageUrl(3), page(3, [booking(21, 10, 'EUR')]));
+    backend.server.on('GET', 'events/3', { status: 500, body: { base: ['is down'] } });
+    backend.server.on('GET', 'events/4', { raw: 'not json' });
+    await expect(readEventPages([3, 4, undefined, { id: 5 }])).resolves.toBeUndefined();
+    expect(eventsWithBookings()).toEqual([3]);
+    expect(pageAsks()).toBe(2);
+  });
+
+  it('pages still waiting for their turn when the member signs out are never asked', async () => {
+    const ids = [1, 2, 3, 4, 5, 6];
+    clubPages(Object.fromEntries(ids.map((id) => [id, page(id, [booking(id * 10, 1, 'EUR')])])), 80);
+    const reading = readEventPages(ids);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    await new Rest().logout();
+    await reading;
+    expect(pageAsks()).toBe(PAGES_AT_ONCE);
+    // Nor is anything the first four answered taken for whoever comes next.
     expect(eventsWithBookings()).toEqual([]);
   });
 });

@@ -32,6 +32,10 @@ export const EventSheet = sheet({
     fontSize: 15,
     marginBottom: 4,
   },
+  EventAddress: {
+    color: colors.link,
+    textDecorationLine: 'underline',
+  },
   EventLineBold: {
     fontSize: 15,
     fontWeight: 'bold',
@@ -104,6 +108,12 @@ export const EventSheet = sheet({
   EventBoxLine: {
     fontSize: 14,
     marginTop: 2,
+  },
+  EventBoxPriceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
   },
   EventBoxQuestion: {
     fontStyle: 'italic',

@@ -6,11 +6,12 @@ import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/an
 import { strings } from '../../strings/strings';
 import { EventSheet } from './Event.styles';
 import { InfoBlock } from '../../components/InfoBlock';
-import { shortestDecimal } from '../../components/numbers';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { showDialog } from '../../platform/dialog';
 import { bookingsOf, leftToPay, type Booking, type PayGroup } from '../../member/bookings';
 import { bookingPlace, optionPlace, type Bookings } from './useBookings';
+import { bookingPrice, groupAmount } from './bookingPrice';
+import { PaidMark } from './PaidMark';
 
 interface BoxButtonProps {
   label: string;
@@ -99,17 +100,22 @@ export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAn
       <View style={EventSheet.EventBooking}>
         <View style={EventSheet.EventBoxText}>
           <Text style={EventSheet.EventBoxName}>{booking.name}</Text>
-          <Text style={EventSheet.EventBoxLine}>
-            {strings.Price}:{' '}
-            {(numberOf(option.price) ?? 0) > 0 ? `${textOf(record.price)} ${booking.currency}` : strings.Free}
-          </Text>
+          <View style={EventSheet.EventBoxPriceRow}>
+            <Text style={EventSheet.EventBoxLine}>
+              {strings.Price}: {bookingPrice(booking)}
+            </Text>
+            {booking.paid && <PaidMark />}
+          </View>
           {comment !== '' && (
             <Text style={EventSheet.EventBoxLine}>
               <Text style={EventSheet.EventBoxQuestion}>{question}</Text> {comment}
             </Text>
           )}
         </View>
-        <BoxButton label={strings.Remove} style={EventSheet.EventRemoveButton} onPress={confirmRemoval} busy={removing} testID="EventRemove" />
+        {/* The club refuses to remove a paid booking: a refund goes through its office. */}
+        {!booking.paid && (
+          <BoxButton label={strings.Remove} style={EventSheet.EventRemoveButton} onPress={confirmRemoval} busy={removing} testID="EventRemove" />
+        )}
       </View>
       {option.get_info_from_user === true && comment === '' && (
         <View style={EventSheet.EventRequest} testID="EventRequest">
@@ -136,7 +142,7 @@ export function BookingBox({ booking, answer, onRemove, onChangeAnswer, onSaveAn
 export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: () => void }) {
   return (
     <BoxButton
-      label={`${strings.Pay} ${shortestDecimal(group.sum)} ${group.currency}`}
+      label={`${strings.Pay} ${groupAmount(group)}`}
       style={EventSheet.EventPayButton}
       onPress={onPress}
       testID={`EventPay_${group.currency}`}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, Text, View } from 'react-native';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAware';
 
 import { accepts, idOf, isRecord, numberOf, rows, textOf, type Row } from '../../backend/answers';
@@ -21,6 +21,7 @@ import { OfflineLine } from '../../components/OfflineLine';
 import { ShareNote, useEventShare } from './EventShare';
 import { bookingsOf, eventPageRequest, learnEventPage } from '../../member/bookings';
 import { useMemberBookings } from '../../member/useMemberBookings';
+import { openInMaps } from '../../platform/maps';
 
 /** Bookings close once the event has started. */
 export function isPast(event: Row): boolean {
@@ -41,6 +42,26 @@ function placedInPage(place: string | undefined, event: Row | undefined): boolea
     ...bookingsOf(event.id).map((booking) => bookingPlace(booking.id)),
   ];
   return places.includes(place);
+}
+
+/** The event's address, which opens the phone's maps (a map site's search in a browser) at it. */
+function EventAddress({ address }: { address: string }) {
+  if (address === '') {
+    return <Text style={EventSheet.EventLine}>{strings.Address}: </Text>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="link"
+      // What it reads comes first, as it shows; then where it leads.
+      accessibilityLabel={`${strings.Address}: ${address}, ${strings.OpenInMaps}`}
+      onPress={() => void openInMaps(address)}
+      testID="EventAddress"
+    >
+      <Text style={EventSheet.EventLine}>
+        {strings.Address}: <Text style={EventSheet.EventAddress}>{address}</Text>
+      </Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -90,9 +111,7 @@ export function EventScreen({ navigation, route }: ScreenProps<'Event'>) {
         <View style={EventSheet.EventBody}>
           <Text style={EventSheet.EventName}>{textOf(event.name)}</Text>
           <Text style={EventSheet.EventDate}>{zonedDateLabel(event.date)}</Text>
-          <Text style={EventSheet.EventLine}>
-            {strings.Address}: {textOf(event.address)}
-          </Text>
+          <EventAddress address={textOf(event.address)} />
           {seats !== undefined && (
             <>
               <Text style={EventSheet.EventLineBold}>

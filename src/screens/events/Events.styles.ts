@@ -1,6 +1,16 @@
 import { sheet } from '../../theme/sheet';
 import { colors } from '../../theme/colors';
 
+/** The white, bordered box of an event in the section's lists. */
+export const eventBox = {
+  backgroundColor: colors.background,
+  borderWidth: 1,
+  borderColor: colors.borderLight,
+  borderRadius: 8,
+  marginHorizontal: 10,
+  marginVertical: 6,
+} as const;
+
 export const EventsSheet = sheet({
   EventsContainer: {
     flex: 1,
@@ -10,12 +20,7 @@ export const EventsSheet = sheet({
     paddingVertical: 5,
   },
   EventsCard: {
-    backgroundColor: colors.background,
-    borderWidth: 1,
-    borderColor: colors.borderLight,
-    borderRadius: 8,
-    marginHorizontal: 10,
-    marginVertical: 6,
+    ...eventBox,
     overflow: 'hidden',
   },
   EventsCardImage: {
@@ -35,6 +40,14 @@ export const EventsSheet = sheet({
   EventsCardDate: {
     fontStyle: 'italic',
     color: colors.textSecondary,
+  },
+  EventsPastHeading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.textStrong,
+    marginHorizontal: 12,
+    marginTop: 14,
+    marginBottom: 4,
   },
   EventsCardBooked: {
     alignSelf: 'flex-start',

@@ -1,9 +1,8 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
-import { accepts, idOf, rowKey, rows, textOf, type Row } from '../../backend/answers';
-import { storedAnswerAtOnce } from '../../backend/Rest';
+import { idOf, rowKey, textOf, type Row } from '../../backend/answers';
 import { navigateTo } from '../../navigation/navigation';
 import type { ScreenProps } from '../../navigation/routeParams';
 import { EventsSheet } from './Events.styles';
@@ -12,11 +11,11 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { EmptyPlaceholder } from '../../components/NothingYet';
 import { UploadedImage } from '../../components/UploadedImage';
 import { zonedDateLabel } from '../../components/dates';
-import { useLoadWhenInFront } from '../../components/useLoadWhenInFront';
-import { useRestOwner } from '../../components/useRestOwner';
 import { strings } from '../../strings/strings';
 import { OfflineLine } from '../../components/OfflineLine';
-import { hasBookings, lookUpStoredBookings } from '../../member/bookings';
+import { byPast } from './eventGroups';
+import { useEventList } from './useEventList';
+import { hasBookings, readEventPages } from '../../member/bookings';
 import { useMemberBookings } from '../../member/useMemberBookings';
 
 // A card is a 200-unit picture over two lines of text: the first drawing holds
@@ -28,9 +27,9 @@ const CARDS_FIRST_DRAWN = Math.ceil(windowSize.height / CARD_HEIGHT) + 1;
 // the rest in its next batches, well before the menu is closed.
 const CARDS_FIRST_DRAWN_BEHIND_MENU = 1;
 
-function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
+function EventCard({ event, past, onPress }: { event: Row; past: boolean; onPress: () => void }) {
   // The list answer carries no bookings: the member's event pages tell.
-  const booked = hasBookings(event.id);
+  const booked = !past && hasBookings(event.id);
   return (
     <Pressable style={EventsSheet.EventsCard} onPress={onPress} testID="EventsCard" accessibilityRole="button">
       <UploadedImage id={idOf(event.preview)} style={EventsSheet.EventsCardImage} />
@@ -47,57 +46,64 @@ function EventCard({ event, onPress }: { event: Row; onPress: () => void }) {
   );
 }
 
+/** A card of the list, or the heading over the events gone by. */
+type Entry = { event: Row; past: boolean } | 'pastHeading';
+
+/** The events to come first, then under their heading those gone by, each group in answer order. */
+export function listEntries(events: readonly Row[]): Entry[] {
+  const { upcoming, past } = byPast(events);
+  return [
+    ...upcoming.map((event) => ({ event, past: false })),
+    ...(past.length > 0 ? ['pastHeading' as const] : []),
+    ...past.map((event) => ({ event, past: true })),
+  ];
+}
+
+/** The list's Booked marks are fed by the upcoming events' pages; one read this recently is not read again. */
+export const MARKS_FRESH_FOR_MS = 10 * 60 * 1000;
+
 /**
  * The club's events as cards. The list loads when it comes up and again
  * whenever it is in front after a change of the stack: coming back from an
  * event, or the menu opening Events again.
  */
 export function EventsScreen({ navigation, route }: ScreenProps<'Events'>) {
-  const { owner, errors, refreshing, rest, setRefreshing, offline } = useRestOwner(navigation, route);
-  // A returning member's stored list, when it is at hand, is in the first frame.
-  const [events, setEvents] = useState<Row[] | undefined>(() => {
-    const stored = storedAnswerAtOnce('events');
-    return stored !== undefined && accepts(stored) ? rows(stored) : undefined;
-  });
+  const { owner, errors, refreshing, offline, events, load } = useEventList({ navigation, route });
 
   const bookingsSeen = useMemberBookings();
-  // Events whose page this run has not seen (or not since the member's bookings
-  // were dropped) have their stored pages looked up.
+  // After the list is drawn, and never in its way: the upcoming events' pages
+  // (the stored ones first) tell which of them the member has booked.
   useEffect(() => {
-    if (events) void lookUpStoredBookings(events.map((event) => event.id));
-  }, [events, bookingsSeen]);
-
-  const load = () => {
-    owner.update({ refreshing: true, errors: false });
-    rest().request('events', 'GET', {}, (answer) => {
-      if (!accepts(answer)) return;
-      setEvents(rows(answer));
-      setRefreshing(false);
-    });
-  };
-  // The list's own request goes out before the cards' pictures ask for theirs.
-  useLoadWhenInFront(navigation, route, load);
+    if (events) void readEventPages(byPast(events).upcoming.map((event) => event.id), owner, MARKS_FRESH_FOR_MS);
+  }, [events, owner]);
 
   const onRefresh = () => load();
 
   const behindMenu = useContext(DrawerStatusContext) === 'open';
-  const list = events ?? [];
+  const list = listEntries(events ?? []);
   return (
     <View style={EventsSheet.EventsContainer} testID="EventsScreen">
       <FlatList
         data={list}
         extraData={bookingsSeen}
-        keyExtractor={rowKey}
+        keyExtractor={(item, index) => (item === 'pastHeading' ? item : rowKey(item.event, index))}
         initialNumToRender={behindMenu ? CARDS_FIRST_DRAWN_BEHIND_MENU : CARDS_FIRST_DRAWN}
-        renderItem={({ item }) => (
-          <EventCard
-            event={item}
-            onPress={() => {
-              const id = idOf(item.id);
-              if (id !== undefined) navigateTo(navigation, 'Event', { id });
-            }}
-          />
-        )}
+        renderItem={({ item }) =>
+          item === 'pastHeading' ? (
+            <Text style={EventsSheet.EventsPastHeading} accessibilityRole="header" testID="EventsPastHeading">
+              {strings.PastEvents}
+            </Text>
+          ) : (
+            <EventCard
+              event={item.event}
+              past={item.past}
+              onPress={() => {
+                const id = idOf(item.event.id);
+                if (id !== undefined) navigateTo(navigation, 'Event', { id });
+              }}
+            />
+          )
+        }
         ListHeaderComponent={
           <>
             <OfflineLine offline={offline} />

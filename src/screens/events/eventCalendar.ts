@@ -1,6 +1,7 @@
 // What the member's own calendar and reminders need from an event answer.
 import { idOf, numberOf, textOf, type Row } from '../../backend/answers';
 import { parseDate } from '../../components/dates';
+import { shareableLink } from '../../navigation/addressBook';
 import type { CalendarEntry } from '../../platform/calendarTypes';
 
 /** The backend sends no end: an event is taken to last this long. */
@@ -10,7 +11,12 @@ export const SHORT_NOTICE_MS = 2 * 60 * 60 * 1000;
 /** The evening-before reminder, in the phone's time. */
 const EVENING_HOUR = 18;
 
-export const eventLink = (id: number) => `veltoquorvane://events/${id}`;
+/**
+ * The link a calendar entry carries back to the event: in a browser the page's
+ * own address (the app's scheme opens nothing there); on phones the club's
+ * https link, or the scheme without one.
+ */
+export const eventLink = (id: number) => shareableLink({ name: 'Event', params: { id } });
 
 function eventNumber(event: Row): number | undefined {
   const id = numberOf(idOf(event.id));

@@ -23,11 +23,15 @@ describe('the address table against the route table', () => {
   });
 
   it('puts every page under a section, its address under the section\'s', () => {
+    // My bookings belongs to the events, at a short address of its own.
+    const ownAddress: Partial<Record<RouteName, string>> = { MyBookings: 'bookings' };
     for (const route of routes) {
       const address = addresses[route.name];
       if (sections.includes(route.name) || route.name === 'Auth') continue;
       expect(sections).toContain(address.section);
-      if ('path' in address) expect(address.path.startsWith(`${(addresses[address.section!] as { path: string }).path}/`)).toBe(true);
+      if (!('path' in address)) continue;
+      if (ownAddress[route.name]) expect(address.path).toBe(ownAddress[route.name]);
+      else expect(address.path.startsWith(`${(addresses[address.section!] as { path: string }).path}/`)).toBe(true);
     }
   });
 
@@ -118,6 +122,12 @@ describe('states and addresses', () => {
     );
   });
 
+  it("opens the member's bookings over the event list, so Back leads to the list", () => {
+    expect(createLinking().getStateFromPath!('/bookings', undefined)).toEqual(
+      frameState([{ name: 'Events' }, { name: 'MyBookings', path: '/bookings' }]),
+    );
+  });
+
   it('reads the root as the menu after the start: Back and Forward into entries the app did not make', () => {
     const linking = createLinking();
     linking.getStateFromPath!('/events/5', undefined);
@@ -129,6 +139,8 @@ describe('states and addresses', () => {
     ['the menu', [{ name: 'Events', params: { r: 0.5 } }, { name: 'Event', params: { id: 5 } }], true, '/'],
     ['a section', [{ name: 'Feedback', params: { r: 0.5 } }], false, '/feedback'],
     ['a record page', [{ name: 'Events' }, { name: 'Event', params: { id: '7' } }], false, '/events/7'],
+    ["the member's bookings", [{ name: 'Events' }, { name: 'MyBookings' }], false, '/bookings'],
+    ['an event opened from them', [{ name: 'Events' }, { name: 'MyBookings' }, { name: 'Event', params: { id: 5 } }], false, '/events/5'],
     ['a page handed its objects, at the page below it', [{ name: 'Events' }, { name: 'Event', params: { id: 5 } }, { name: 'Payment', params: { objects: [] } }], false, '/events/5'],
     ['a page handed its record, at its section', [{ name: 'Membership' }, { name: 'Member', params: { data: { id: 9 } } }], false, '/membership'],
     ['the picture viewer, at its gallery', [{ name: 'Media' }, { name: 'Galery', params: { id: 2 } }, { name: 'ImageSwiper', params: {} }], false, '/media/galleries/2'],

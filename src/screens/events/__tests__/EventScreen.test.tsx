@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Share, type AlertButton } from 'react-native';
+import { Alert, Linking, Platform, Share, type AlertButton } from 'react-native';
 
 import { renderApp, settle, signIn, stackRoutes, startTestBackend } from '../../../../test/setup';
 import { REGISTERED_MESSAGE_MS } from '../useBookings';
@@ -274,6 +274,40 @@ async function answerDialog(alert: jest.SpyInstance, text: string): Promise<[str
   await act(async () => buttons.find((button) => button.text === text)?.onPress?.());
   return [title, message];
 }
+
+test('a paid booking says Paid beside its price and has no Remove; the unpaid ones keep theirs', async () => {
+  await openEvent();
+  const boxes = screen.getAllByTestId('EventBooking');
+  const paid = boxes.filter((box) => within(box).queryByTestId('PaidMark'));
+  expect(paid).toHaveLength(1);
+  expect(within(paid[0]).getByText('Paid seat')).toBeTruthy();
+  expect(within(paid[0]).getByText('Price: 15 EUR')).toBeTruthy();
+  expect(within(paid[0]).getByText('Paid')).toBeTruthy();
+  expect(within(paid[0]).queryByTestId('EventRemove')).toBeNull();
+  expect(boxes.filter((box) => within(box).queryByTestId('EventRemove'))).toHaveLength(boxes.length - 1);
+});
+
+it.each([
+  { os: 'ios', url: 'http://maps.apple.com/?q=Harbour%201%2C%20Pier%20%232' },
+  { os: 'android', url: 'geo:0,0?q=Harbour%201%2C%20Pier%20%232' },
+] as const)("$os: pressing the address opens it in the phone's maps, and the page stays", async ({ os, url }) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  event = regatta({ address: 'Harbour 1, Pier #2' });
+  await openEvent();
+  fireEvent.press(screen.getByText('Harbour 1, Pier #2'));
+  await settle();
+  expect(opened.mock.calls).toEqual([[url]]);
+  expect(stackRoutes().at(-1)?.name).toBe('Event');
+  opened.mockRestore();
+});
+
+test('without an address there is nothing to press', async () => {
+  event = regatta({ address: null });
+  await openEvent();
+  expect(screen.getByText('Address:', { exact: false })).toBeTruthy();
+  expect(screen.queryByTestId('EventAddress')).toBeNull();
+});
 
 test('remove asks first, naming the option, then sends the booking id in the address and the body and loads again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -2,6 +2,8 @@ import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import { addToCalendar } from '../../../platform/calendar';
+// The routes' addresses, which the app has from its start: the entry links to the event by its own.
+import '../../../shell/linking';
 import { calendarEntry } from '../eventCalendar';
 
 // The phone's calendars, in memory: what the app writes lands in `entries`,

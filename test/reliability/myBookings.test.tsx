@@ -1,0 +1,33 @@
+import { MyBookingsScreen } from '../../src/screens/events/MyBookingsScreen';
+import { list, reply } from './hostile';
+import { describeScreen } from './screenSuite';
+import { event, eventPage } from './shapes';
+
+const gala = { id: 5, name: 'Charity Gala', date: '2090-05-01T19:00:00Z', preview: 3 };
+
+describeScreen(() => ({
+  name: 'my bookings',
+  batch: {
+    routeName: 'MyBookings',
+    Screen: MyBookingsScreen,
+    root: 'MyBookingsScreen',
+    endpoints: [
+      { path: 'events', reply: reply(list(event)) },
+      { path: /^events\/.+/, reply: reply(eventPage) },
+    ],
+  },
+  frame: {
+    stack: [{ name: 'Events' }, { name: 'MyBookings' }],
+    root: 'MyBookingsScreen',
+    good: [
+      { path: 'events', reply: { body: [gala] } },
+      {
+        path: /^events\/.+/,
+        reply: { body: { ...gala, available_options: [], my_event_option_users: [{ id: 9, name: 'Gala ticket', price: 150, currency: 'USD', paid: true }] } },
+      },
+    ],
+    goodText: 'Gala ticket',
+    showsErrors: true,
+    refreshable: true,
+  },
+}));
