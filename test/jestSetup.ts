@@ -125,3 +125,7 @@ jest.mock('expo-font', () => ({
     warn(...args);
   };
 }
+
+// The page storage of a browser the app has run in before: its cache database
+// opens at start (a first visit's holding back is tested on its own).
+if (typeof window !== 'undefined' && window.localStorage) window.localStorage.setItem('cacheDatabaseMade', '1');

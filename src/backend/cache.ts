@@ -5,6 +5,7 @@
 import { config } from './config';
 import type { Endpoint } from './endpoints';
 import { requestTarget, type Params } from './requestTarget';
+import { dropHeld, heldAnswer, holdAnswer, holding, mayOpen, whenMayOpen } from './firstVisit';
 import { deleteDatabase, openDatabase, type Database } from '../platform/database';
 import { startAnswers } from '../platform/startAnswers';
 
@@ -157,10 +158,21 @@ async function createTable(db: Database): Promise<void> {
  * (a locked file) is tried again by the next step. Never rejects.
  */
 export function startCache(): Promise<void> {
-  started ??= inTurn(openCache).then(() => {
+  started ??= inTurn(async () => {
+    // A first visit opens its database once its start is over (firstVisit.ts).
+    await whenMayOpen();
+    await openCache();
+    if (opened) startAnswers.databaseMade();
+  }).then(() => {
     if (!opened) started = undefined;
   });
   return started;
+}
+
+/** The page's start is over: the cache opens now, on a first visit too. */
+export function openCacheAfterStart(): Promise<void> {
+  mayOpen();
+  return startCache();
 }
 
 /** Makes sure the table exists; a second start keeps every row. */
@@ -171,6 +183,7 @@ export function create_cache_db(): Promise<void> {
 /** Empties the cache: the tables are dropped and made again. */
 export function clear_cache_db(): Promise<void> {
   startAnswers.clear();
+  dropHeld();
   return enqueue(async (db) => {
     // The times go first: a sign-out never leaves a stored time behind.
     await db.execAsync(TIMES.clear);
@@ -193,6 +206,7 @@ export function insert_cache(url: string, answer: unknown, received?: string): P
     return Promise.resolve();
   }
   if (isStartAnswer(url)) startAnswers.put(url, json);
+  holdAnswer(url, json);
   // The answer and its time are written together: one commit, and never
   // an answer with the time of the one before it.
   return enqueue((db) =>
@@ -211,6 +225,7 @@ export function insert_cache(url: string, answer: unknown, received?: string): P
  * or the time cannot be read.
  */
 export async function stored_at(url: string): Promise<number | null> {
+  if (holding()) return heldAnswer(url)?.at ?? null;
   const found = await enqueue(async (db) => {
     const answer = await db.getFirstAsync(SQL.lookup, url);
     if (!answer) return null;
@@ -228,7 +243,7 @@ const NOT_FOUND = Symbol('not found');
  * is swallowed.
  */
 export async function read_cache(url: string, on_found: (answer: unknown) => void = () => {}): Promise<unknown> {
-  const found = opened || !isStartAnswer(url) ? await lookUp(url) : await lookUpAtStart(url);
+  const found = holding() ? heldRead(url) : opened || !isStartAnswer(url) ? await lookUp(url) : await lookUpAtStart(url);
   if (found === NOT_FOUND || found === undefined) return undefined;
   try {
     on_found(found);
@@ -236,6 +251,17 @@ export async function read_cache(url: string, on_found: (answer: unknown) => voi
     // A screen that fails on a stored answer still gets the fresh one.
   }
   return found;
+}
+
+/** A read while a first visit holds the database back: what this page has stored, or nothing. */
+function heldRead(url: string): unknown {
+  const json = heldAnswer(url)?.json;
+  if (json === undefined) return NOT_FOUND;
+  try {
+    return JSON.parse(json) as unknown;
+  } catch {
+    return NOT_FOUND;
+  }
 }
 
 function lookUp(url: string): Promise<unknown> {

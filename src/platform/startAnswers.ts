@@ -7,4 +7,6 @@ export const startAnswers: StartAnswers = {
   askedAtStart() {},
   put() {},
   clear() {},
+  databaseMayExist: () => true,
+  databaseMade() {},
 };

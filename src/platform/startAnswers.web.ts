@@ -9,6 +9,8 @@ import type { StartAnswers } from './startAnswersTypes';
 // than the database.
 
 const KEY = 'startAnswers';
+// Set once this origin's cache database has been made.
+const MADE = 'cacheDatabaseMade';
 /** Long listings stay in the database only; the copy is written after each of its answers, so it stays small. */
 const MAX_ANSWER = 48 * 1024;
 const MAX_TOTAL = 64 * 1024;
@@ -91,6 +93,23 @@ export const startAnswers: StartAnswers = {
       storage()?.removeItem(KEY);
     } catch {
       // Storage refused: the copy in memory is empty all the same.
+    }
+  },
+  databaseMayExist() {
+    try {
+      const store = window.localStorage;
+      // A start copy is left only by a page that stored answers: one from before the mark was kept.
+      return store.getItem(MADE) !== null || store.getItem(KEY) !== null;
+    } catch {
+      // Storage refused: nothing tells, so the database is opened as it always was.
+      return true;
+    }
+  },
+  databaseMade() {
+    try {
+      storage()?.setItem(MADE, '1');
+    } catch {
+      // Not kept: the next start holds back once more, and still finds its answers once it opens.
     }
   },
 };

@@ -11,4 +11,8 @@ export interface StartAnswers {
   put(url: string, json: string): void;
   /** Forgets every kept answer (the cache was emptied). */
   clear(): void;
+  /** Whether a cache database may be here already: false only where none has ever been made (a browser's first visit). */
+  databaseMayExist(): boolean;
+  /** The cache database has been made: later starts open it for their reads. */
+  databaseMade(): void;
 }

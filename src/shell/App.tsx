@@ -5,7 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { startCache } from '../backend/cache';
+import { openCacheAfterStart } from '../backend/cache';
 import { DialogHost } from '../platform/dialogHost';
 import { afterStart } from '../platform/afterStart';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -79,7 +79,7 @@ export default function App() {
   useEffect(
     () =>
       afterStart(() => {
-        void startCache();
+        void openCacheAfterStart();
         void prefetchLazyScreens();
         registerServiceWorker();
       }),

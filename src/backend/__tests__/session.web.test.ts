@@ -44,6 +44,8 @@ async function annFilledTheCache(): Promise<Modules> {
 
 beforeEach(() => {
   window.localStorage.clear();
+  // A browser the app has run in before: its database opens at start.
+  window.localStorage.setItem('cacheDatabaseMade', '1');
   sqlite.__deleteAllDatabases();
 });
 

@@ -23,6 +23,8 @@ const regatta = { id: 3, name: 'Regatta', my_event_option_users: [{ id: 21, name
 
 beforeEach(() => {
   window.localStorage.clear();
+  // A browser the app has run in before: its database opens at start.
+  window.localStorage.setItem('cacheDatabaseMade', '1');
   sqlite.__deleteAllDatabases();
 });
 
