@@ -16,6 +16,7 @@ import { bareFileName } from '../../platform/fileName';
 import { offerSavedFile } from './savedFileOffer';
 import { SendField } from './SendField';
 import { useMountEffect } from '../../components/useMountEffect';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 
 type Flags = Record<string, boolean>;
 
@@ -64,6 +65,20 @@ function withPosted(list: Row[], posted: Row[]): Row[] {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function Attachments({ uploads, flags, onPress }: { uploads: Row[]; flags: Flags; onPress: (upload: Row) => void }) {
+  const { shown, more } = useFirstRows(uploads);
+  return (
+    <>
+      {shown.map((upload, position) => (
+        <Pressable key={position} onPress={() => onPress(upload)} accessibilityRole="button" testID="CommentUpload">
+          <Text style={CommentsThreadSheet.CommentsUpload}>{attachmentLine(upload, flags)}</Text>
+        </Pressable>
+      ))}
+      <ShowMore more={more} testID="CommentUploadsMore" />
+    </>
+  );
+}
 
 function keyboardAwareScroll(props: ScrollViewProps) {
   return <KeyboardAwareScrollView {...props} keyboardShouldPersistTaps="handled" />;
@@ -151,11 +166,7 @@ export function CommentsThread({ record_id, table_name, navigation, route, heade
       </View>
       <View style={CommentsThreadSheet.CommentsRight}>
         <Text style={CommentsThreadSheet.CommentsBody}>{textOf(item.body)}</Text>
-        {rows(item.uploads).map((upload, position) => (
-          <Pressable key={position} onPress={() => download(upload)} accessibilityRole="button" testID="CommentUpload">
-            <Text style={CommentsThreadSheet.CommentsUpload}>{attachmentLine(upload, flags)}</Text>
-          </Pressable>
-        ))}
+        <Attachments uploads={rows(item.uploads)} flags={flags} onPress={download} />
       </View>
     </View>
   );

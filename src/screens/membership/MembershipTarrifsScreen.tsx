@@ -7,6 +7,7 @@ import { MembershipTarrifsSheet } from './MembershipTarrifs.styles';
 import { accepts, rows, textOf, type Row } from '../../backend/answers';
 import { Rest } from '../../backend/Rest';
 import { HtmlView } from '../../components/HtmlView';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
 import type { SceneProps } from './scene';
@@ -57,16 +58,16 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
       return back;
     });
 
-  const tarrifs = membership_tarrifs ?? [];
+  const tarrifs = useFirstRows(membership_tarrifs ?? []);
   return (
     <ScrollView
       contentContainerStyle={MembershipTarrifsSheet.MemberShipContainer}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="MembershipTarrifsScreen"
     >
-      {tarrifs.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
+      {tarrifs.shown.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
       <View style={MembershipTarrifsSheet.MemberShipTarrifs}>
-        {tarrifs.map((tarrif, index) => (
+        {tarrifs.shown.map((tarrif, index) => (
           <Pressable
             key={index}
             style={[MembershipTarrifsSheet.MemberShipTarrif, opening && MembershipTarrifsSheet.MemberShipTarrifBusy]}
@@ -82,6 +83,7 @@ export function MembershipTarrifsScreen({ navigation }: SceneProps) {
           </Pressable>
         ))}
       </View>
+      <ShowMore more={tarrifs.more} testID="MemberShipTarrifsMore" style={MembershipTarrifsSheet.MemberShipMore} />
       <View style={MembershipTarrifsSheet.MemberShipBody}>
         <HtmlView html={membershipBody(data)} />
       </View>

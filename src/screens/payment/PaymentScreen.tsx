@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { PaymentSheet } from './Payment.styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { useRestOwner } from '../../components/useRestOwner';
 import { payments } from '../../platform/payments';
 import { ApplePayPanel, type WalletPanelProps } from './ApplePayPanel';
@@ -64,11 +65,12 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
 function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps['rest'] }) {
   const items = pricedItems(details);
   const { total, currency } = totalOf(items);
+  const lines = useFirstRows(items);
   const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
   return (
     <>
       <View style={PaymentSheet.PaymentBox}>
-        {items.map((item, index) => (
+        {lines.shown.map((item, index) => (
           <View key={index} style={PaymentSheet.PaymentRow} testID="PaymentItem">
             <Text style={PaymentSheet.PaymentRowName}>{textOf(item.name)}</Text>
             <Text style={PaymentSheet.PaymentRowPrice}>
@@ -76,6 +78,7 @@ function PricedPayment({ details, rest }: { details: Row; rest: WalletPanelProps
             </Text>
           </View>
         ))}
+        <ShowMore more={lines.more} testID="PaymentItemsMore" />
         <View style={PaymentSheet.PaymentTotalRow}>
           <Text style={PaymentSheet.PaymentTotalText}>{strings.Total}</Text>
           <Text style={PaymentSheet.PaymentTotalText} testID="PaymentTotal">
