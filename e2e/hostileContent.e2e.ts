@@ -12,7 +12,7 @@ import { test } from 'node:test';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 import { launchApp, openSection, signIn, startSignedIn, type LaunchedApp } from './harness';
-import { STATIC_DIR } from './reliability';
+import { STATIC_DIR, failedStatus } from './reliability';
 
 // A one-pixel picture, drawn bigger as the target of an image map.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -417,8 +417,10 @@ for (const hugeCase of hugeCases) {
       await app.shot(`huge-${hugeCase.name.split(' ').slice(0, 3).join('-').replace(/[^a-z0-9-]/gi, '')}`);
       assert.equal(crashed, false);
       assert.ok(longest <= FRAME_LIMIT_MS, `longest frame ${Math.round(longest)} ms`);
-      // The watch above is refused in the sandboxed frames of club texts, which is as it should be.
-      assert.deepEqual(app.errors.filter((line) => !/Blocked script execution in 'about:srcdoc'/.test(line)), []);
+      // The watch above is refused in the sandboxed frames of club texts, which is as it should be;
+      // the made-up rows' pictures are not on the club (the browser reports their 404s).
+      const own = app.errors.filter((line) => !/Blocked script execution in 'about:srcdoc'/.test(line) && !failedStatus(404).test(line));
+      assert.deepEqual(own, []);
     } finally {
       await app.close();
     }
