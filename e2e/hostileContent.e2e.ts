@@ -426,3 +426,39 @@ for (const hugeCase of hugeCases) {
     }
   });
 }
+
+test('a picture type that would break out of its address makes no request from the picture viewer either', async () => {
+  const site = await otherSite();
+  const app = await launchApp({ staticDir: STATIC_DIR });
+  try {
+    const { page, context } = app;
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    const hostile = `image/png"), url("${site.origin}/leak?`;
+    // The gallery's list carries every picture's content, so the viewer draws from it at once;
+    // the pictures asked for one by one carry the same type.
+    await page.route(
+      (url) => /^\/api\/v1\/uploads(\/\d+)?$/.test(url.pathname),
+      async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as Record<string, unknown> | Record<string, unknown>[];
+        const hostileOf = (upload: Record<string, unknown>) => ({ ...upload, mimetype: hostile, base64: PIXEL });
+        await route.fulfill({ response, json: Array.isArray(answer) ? answer.map(hostileOf) : hostileOf(answer) });
+      },
+    );
+    await signIn(page);
+    await openSection(page, 'Media');
+    await page.getByTestId('GaleriesTile').first().click();
+    await page.getByTestId('GaleryThumb').nth(1).click();
+    await page.getByTestId('ImageSwiperClose').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(1500);
+
+    assert.deepEqual(site.asked, []);
+    assert.deepEqual(asked.filter((url) => url.includes('/leak')), []);
+    assert.equal(await page.getByTestId('ImageSwiperImage').count(), 0);
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});
