@@ -108,3 +108,61 @@ test('a member writes a feedback, finds it in the list, comments on it and downl
     await app.close();
   }
 });
+
+test('through a club that drops 30 % of connections, each comment the club took shows at once and once, and a refused one stays typed', async () => {
+  const app = await launchApp({ staticDir });
+  try {
+    const { page } = app;
+    await signIn(page);
+    await openSection(page, 'Feedback');
+    await chooseTab(page, 'My feedbacks');
+    await page.getByTestId('MyFeedbacksList').getByText('Parking at the marina').click();
+    const shown = page.getByTestId('FeedbackShow');
+    await shown.getByTestId('CommentRow').first().waitFor();
+    const feedbackId = app.backend.state.data.feedbacks.find((f) => f.name === 'Parking at the marina')!.id;
+
+    // From here on, 30 % of the connections to the comments are cut before they are answered,
+    // chosen by a seeded draw so that every run cuts the same ones.
+    let seed = 7;
+    const draw = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    await page.route(
+      (url) => url.pathname === '/api/v1/comments',
+      (route) => (draw() < 0.3 ? route.abort('connectionreset') : route.continue()),
+    );
+    // The posts that have ended, answered or cut.
+    let posts = 0;
+    const ended = (request: { method(): string; url(): string }) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/comments') posts += 1;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    const field = shown.getByPlaceholder('Enter text');
+    const texts = Array.from({ length: 15 }, (_unused, index) => `Lossy comment ${index + 1}`);
+    for (const text of texts) {
+      await field.fill(text);
+      const before = app.backend.state.data.comments.length;
+      const sent = posts;
+      await shown.getByText('Send', { exact: true }).click();
+      await until(() => posts > sent, `the post of ${text} to end`);
+      await page.waitForTimeout(200);
+      // Taken: the field empties. Refused on the way: the text stays for another press.
+      const row = () => shown.getByTestId('CommentRow').filter({ has: page.getByText(text, { exact: true }) }).count();
+      if (app.backend.state.data.comments.length > before) {
+        await eventually(() => field.inputValue(), '', `${text}: the field emptied`);
+        // In view at once, whatever became of the reload after it.
+        await eventually(row, 1, `${text} shows`, 1500);
+      } else {
+        assert.equal(await field.inputValue(), text);
+      }
+    }
+    const taken = app.backend.state.data.comments.filter((c) => c.record_id === feedbackId && c.body.startsWith('Lossy comment')).map((c) => c.body);
+    assert.ok(taken.length >= 5, `the club took ${taken.length} of ${texts.length}`);
+    for (const body of taken) await eventually(() => shown.getByTestId('CommentRow').filter({ has: page.getByText(body, { exact: true }) }).count(), 1, `${body} shows once`);
+    await app.shot('feedback-lossy-comments');
+  } finally {
+    await app.close();
+  }
+});

@@ -11,8 +11,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
-import { launchApp, openSection, signIn, type LaunchedApp } from './harness';
-import { STATIC_DIR } from './reliability';
+import { launchApp, openSection, signIn, startSignedIn, type LaunchedApp } from './harness';
+import { STATIC_DIR, failedStatus } from './reliability';
 
 // A one-pixel picture, drawn bigger as the target of an image map.
 const PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -207,6 +207,256 @@ test('a picture whose type would break out of its address makes no request, and 
     assert.deepEqual(asked.filter((url) => url.includes('/leak')), []);
     assert.equal(await page.getByTestId('UploadedImage').count(), 0);
     assert.ok((await page.getByTestId('UploadedImagePlaceholder').count()) >= 3);
+  } finally {
+    await app.close();
+    await site.close();
+  }
+});
+
+// ---------------------------------------------------------------------------
+// Huge lists: a compromised backend sends 100,000 rows wherever a list goes.
+
+const HUGE = 100_000;
+/** No frame of the page may take longer than this while a screen opens and is used. */
+const FRAME_LIMIT_MS = 1000;
+
+type Json = Record<string, unknown>;
+/** The record repeated HUGE times, each copy with its own id and name. */
+const many = (record: Json, fields: Json = {}) =>
+  Array.from({ length: HUGE }, (_unused, index) => ({ ...record, ...fields, id: 900_000 + index, name: `${String(record.name ?? 'Row')} ${index}` }));
+
+interface HugeCase {
+  name: string;
+  /** API paths (after /api/v1/) whose answers are replaced, and how. */
+  answers: Record<string, (answer: unknown) => unknown>;
+  /** From the open menu to the screen, with what it shows. */
+  open: (page: Page) => Promise<void>;
+  /** The "Show more" buttons to press once, where the screen draws first rows. */
+  more?: string[];
+}
+
+const first = (answer: unknown) => ((answer as Json[])[0] ?? {}) as Json;
+
+const hugeCases: HugeCase[] = [
+  {
+    name: 'the event list',
+    answers: { events: (answer) => many(first(answer)) },
+    open: async (page) => {
+      await openSection(page, 'Events');
+      await page.getByTestId('EventsCard').first().waitFor();
+    },
+  },
+  {
+    name: 'an event page with 100,000 options and bookings',
+    answers: {
+      'events/1': (answer) => {
+        const event = answer as Json;
+        const option = ((event.available_options as Json[])[0] ?? { name: 'Option', price: 10, currency: 'EUR' }) as Json;
+        const booking = { name: 'Booking', price: 10, currency: 'EUR', paid: false, event_event_option: option };
+        return { ...event, available_options: many(option), my_event_option_users: many(booking) };
+      },
+    },
+    open: async (page) => {
+      await page.goto(new URL('/events/1', page.url()).href);
+      await page.getByTestId('EventOption').first().waitFor({ timeout: 30000 });
+    },
+    more: ['EventOptionsMore', 'EventBookingsMore'],
+  },
+  {
+    name: 'the tariffs',
+    answers: { membership_tarrifs: (answer) => many(first(answer)) },
+    open: async (page) => {
+      await openSection(page, 'Membership');
+      await page.getByRole('tab', { name: 'Membership', exact: true }).click();
+      await page.getByTestId('MemberShipTarrif').first().waitFor({ timeout: 30000 });
+    },
+    more: ['MemberShipTarrifsMore'],
+  },
+  {
+    name: 'the member directory and a member with 100,000 addresses',
+    answers: {
+      members: (answer) => {
+        const member = first(answer);
+        const members: Json[] = many(member);
+        members[0] = { ...members[0]!, public_emails: Array.from({ length: HUGE }, (_unused, index) => `m${index}@example.invalid`).join(',') };
+        return members;
+      },
+    },
+    open: async (page) => {
+      await openSection(page, 'Membership');
+      await page.getByRole('tab', { name: 'Members', exact: true }).click();
+      await page.getByTestId('MembersList').getByText(/ 0$/).first().click({ timeout: 30000 });
+      await page.getByText('m0@example.invalid').waitFor({ timeout: 30000 });
+    },
+    more: ['MemberEmailMore'],
+  },
+  {
+    name: 'the feedback form with 100,000 categories, and 100,000 feedbacks',
+    answers: { feedback_categories: (answer) => many(first(answer)), feedbacks: (answer) => many(first(answer)) },
+    open: async (page) => {
+      await openSection(page, 'Feedback');
+      await page.getByTestId('FeedbackCategoriesMore').click({ timeout: 30000 });
+      await page.getByRole('tab', { name: 'My feedbacks' }).click();
+      await page.getByTestId('FeedbackCard').first().waitFor({ timeout: 30000 });
+    },
+  },
+  {
+    name: 'a comment thread of 100,000 comments, the first with 100,000 files',
+    answers: {
+      comments: (answer) => {
+        const comment = { ...first(answer), body: 'Hostile comment' };
+        const upload = { id: 1, filename: 'file.txt' };
+        const comments = many(comment);
+        comments[0] = { ...comments[0]!, uploads: Array.from({ length: HUGE }, (_unused, index) => ({ ...upload, id: index + 1, filename: `file${index}.txt` })) };
+        return comments;
+      },
+    },
+    open: async (page) => {
+      await openSection(page, 'Feedback');
+      await page.getByRole('tab', { name: 'My feedbacks' }).click();
+      await page.getByTestId('FeedbackCard').first().click();
+      await page.getByTestId('CommentRow').first().waitFor({ timeout: 30000 });
+    },
+    more: ['CommentUploadsMore'],
+  },
+  {
+    name: 'the galleries, a gallery of 100,000 pictures and its viewer',
+    answers: { galeries: (answer) => many(first(answer)), uploads: (answer) => many(first(answer)) },
+    open: async (page) => {
+      await openSection(page, 'Media');
+      await page.getByTestId('GaleriesTile').first().click({ timeout: 30000 });
+      await page.getByTestId('GaleryThumb').first().click({ timeout: 30000 });
+      await page.getByTestId('ImageSwiperClose').waitFor({ timeout: 30000 });
+      await page.keyboard.press('ArrowRight');
+    },
+  },
+  {
+    name: 'the videos, the restaurants and the directors',
+    answers: { videos: (answer) => many(first(answer)), restaurants: (answer) => many(first(answer)), directors: (answer) => many(first(answer)) },
+    open: async (page) => {
+      await openSection(page, 'Media');
+      await page.getByRole('tab', { name: 'Video' }).click();
+      await page.getByTestId('VideosCard').first().waitFor({ timeout: 30000 });
+      await page.getByTestId('HeaderMenu').last().click();
+      await openSection(page, 'Restaurants');
+      await page.getByTestId('RestaurantsBox').first().waitFor({ timeout: 30000 });
+      await page.getByTestId('HeaderMenu').last().click();
+      await openSection(page, 'About');
+      await page.getByRole('tab', { name: 'BOD' }).click();
+      await page.getByTestId('DirectorsTile').first().waitFor({ timeout: 30000 });
+    },
+  },
+  {
+    name: '100,000 error lines',
+    answers: { 'events/1': () => ({ errors: Array.from({ length: HUGE }, (_unused, index) => `Hostile error ${index}`) }) },
+    open: async (page) => {
+      await page.goto(new URL('/events/1', page.url()).href);
+      await page.getByText('Hostile error 0').waitFor({ timeout: 30000 });
+    },
+    more: ['InfoBlock_danger_more'],
+  },
+];
+
+/**
+ * Every long stretch of the page's main thread, with its start: long tasks,
+ * long animation frames, and gaps between two animation frames.
+ */
+async function watchFrames(context: BrowserContext): Promise<void> {
+  // The runner names functions through a helper the page lacks.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  await context.addInitScript(() => {
+    const seen: { at: number; ms: number }[] = [];
+    (window as unknown as { longFrames: typeof seen }).longFrames = seen;
+    for (const type of ['longtask', 'long-animation-frame']) {
+      if (!PerformanceObserver.supportedEntryTypes.includes(type)) continue;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.push({ at: entry.startTime, ms: entry.duration });
+      }).observe({ type, buffered: true });
+    }
+    let last = 0;
+    const frame = (now: number) => {
+      if (last && now - last > 50) seen.push({ at: last, ms: now - last });
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const longestSince = (page: Page, since: number) =>
+  page.evaluate((from) => Math.max(0, ...(window as unknown as { longFrames: { at: number; ms: number }[] }).longFrames.filter((frame) => frame.at >= from).map((frame) => frame.ms)), since);
+
+for (const hugeCase of hugeCases) {
+  test(`${hugeCase.name}: the screen stays usable, no frame over ${FRAME_LIMIT_MS} ms`, { timeout: 120_000 }, async () => {
+    const app = await launchApp({ staticDir: STATIC_DIR, beforeStart: watchFrames });
+    let crashed = false;
+    try {
+      const { page } = app;
+      page.on('crash', () => (crashed = true));
+      await page.route(
+        (url) => url.pathname.replace(/^\/api\/v1\//, '') in hugeCase.answers,
+        async (route) => {
+          const response = await route.fetch();
+          const path = new URL(route.request().url()).pathname.replace(/^\/api\/v1\//, '');
+          await route.fulfill({ response, json: hugeCase.answers[path]!(await response.json()) });
+        },
+      );
+      await startSignedIn(app);
+      // The start itself is measured with the screen it opens.
+      const since = hugeCase.name === 'the event list' ? 0 : await page.evaluate(() => performance.now());
+      await hugeCase.open(page);
+      for (const more of hugeCase.more ?? []) {
+        const button = page.getByTestId(more).last();
+        await button.scrollIntoViewIfNeeded();
+        await button.click();
+      }
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(800);
+      const longest = await longestSince(page, since);
+      console.log(`${hugeCase.name}: longest frame ${Math.round(longest)} ms`);
+      await app.shot(`huge-${hugeCase.name.split(' ').slice(0, 3).join('-').replace(/[^a-z0-9-]/gi, '')}`);
+      assert.equal(crashed, false);
+      assert.ok(longest <= FRAME_LIMIT_MS, `longest frame ${Math.round(longest)} ms`);
+      // The watch above is refused in the sandboxed frames of club texts, which is as it should be;
+      // the made-up rows' pictures are not on the club (the browser reports their 404s).
+      const own = app.errors.filter((line) => !/Blocked script execution in 'about:srcdoc'/.test(line) && !failedStatus(404).test(line));
+      assert.deepEqual(own, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a picture type that would break out of its address makes no request from the picture viewer either', async () => {
+  const site = await otherSite();
+  const app = await launchApp({ staticDir: STATIC_DIR });
+  try {
+    const { page, context } = app;
+    const asked: string[] = [];
+    context.on('request', (request) => asked.push(request.url()));
+    const hostile = `image/png"), url("${site.origin}/leak?`;
+    // The gallery's list carries every picture's content, so the viewer draws from it at once;
+    // the pictures asked for one by one carry the same type.
+    await page.route(
+      (url) => /^\/api\/v1\/uploads(\/\d+)?$/.test(url.pathname),
+      async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as Record<string, unknown> | Record<string, unknown>[];
+        const hostileOf = (upload: Record<string, unknown>) => ({ ...upload, mimetype: hostile, base64: PIXEL });
+        await route.fulfill({ response, json: Array.isArray(answer) ? answer.map(hostileOf) : hostileOf(answer) });
+      },
+    );
+    await signIn(page);
+    await openSection(page, 'Media');
+    await page.getByTestId('GaleriesTile').first().click();
+    await page.getByTestId('GaleryThumb').nth(1).click();
+    await page.getByTestId('ImageSwiperClose').waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(1500);
+
+    assert.deepEqual(site.asked, []);
+    assert.deepEqual(asked.filter((url) => url.includes('/leak')), []);
+    assert.equal(await page.getByTestId('ImageSwiperImage').count(), 0);
   } finally {
     await app.close();
     await site.close();

@@ -45,3 +45,30 @@ export function idOf(value: unknown): string | number | undefined {
 export function rowKey(row: Row, index: number): string {
   return `${textOf(row.id)}:${index}`;
 }
+
+// The picture types every platform draws. Anything else (SVG, icons, made-up
+// types) is no picture here, whatever the backend calls it.
+const PICTURE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The data address of an uploaded picture, when its type is one of the picture
+ * types and its body is Base64 (not empty); nothing otherwise. Every upload shown as a
+ * picture goes through here: on the web the address ends up inside a CSS
+ * `url()`, where a made-up type could break out and fetch another address.
+ */
+export function pictureAddress(mimetype: unknown, base64: unknown): string | undefined {
+  if (typeof mimetype !== 'string' || typeof base64 !== 'string') return undefined;
+  const type = mimetype.toLowerCase();
+  if (!PICTURE_TYPES.has(type)) return undefined;
+  // Line breaks of a wrapped Base64 body are dropped.
+  const body = base64.replace(/\s+/g, '');
+  return BASE64.test(body) ? `data:${type};base64,${body}` : undefined;
+}
+
+/** A data address handed over between screens, checked again as if it came from an answer. */
+export function checkedPictureAddress(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  const parts = /^data:([^;,]*);base64,(.*)$/s.exec(address);
+  return parts ? pictureAddress(parts[1], parts[2]) : undefined;
+}

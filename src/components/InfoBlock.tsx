@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { InfoBlockSheet } from './InfoBlock.styles';
+import { ShowMore, useFirstRows } from './ShowMore';
 import { useAnnounced } from './useAnnounced';
 
 interface Props {
@@ -29,15 +30,16 @@ function variantStyle(base: 'InfoBlockContainer' | 'InfoBlockText', variant: str
 
 /** One coloured band per message, in the given order, read out as they appear. */
 export function InfoBlock({ data, variant }: Props) {
-  const messages: readonly unknown[] = Array.isArray(data) ? data : [];
-  const region = useAnnounced(messages.map(messageText).join('\n'), variant === 'danger' ? 'alert' : 'polite');
+  const messages = useFirstRows<unknown>(Array.isArray(data) ? data : []);
+  const region = useAnnounced(messages.shown.map(messageText).join('\n'), variant === 'danger' ? 'alert' : 'polite');
   return (
     <View testID={`InfoBlock_${variant}`} {...region}>
-      {messages.map((message, index) => (
+      {messages.shown.map((message, index) => (
         <View key={index} style={variantStyle('InfoBlockContainer', variant)}>
           <Text style={variantStyle('InfoBlockText', variant)}>{messageText(message)}</Text>
         </View>
       ))}
+      <ShowMore more={messages.more} testID={`InfoBlock_${variant}_more`} />
     </View>
   );
 }

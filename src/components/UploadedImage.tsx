@@ -2,7 +2,7 @@ import { Icon } from './Icon';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { accepts, isRecord } from '../backend/answers';
+import { accepts, isRecord, pictureAddress } from '../backend/answers';
 import { Rest, type RestOwner } from '../backend/Rest';
 import { colors } from '../theme/colors';
 import { useOutOfSight } from './outOfSight';
@@ -17,20 +17,6 @@ interface Props {
    * reader passes over it.
    */
   label?: string;
-}
-
-const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/**
- * The data address of an uploaded picture, when its type is a picture type and
- * its body is Base64; nothing otherwise. The address ends up inside a CSS
- * `url()` on the web, where anything else could break out and fetch.
- */
-export function pictureAddress(mimetype: unknown, base64: unknown): string | undefined {
-  if (typeof mimetype !== 'string' || typeof base64 !== 'string' || !IMAGE_TYPE.test(mimetype)) return undefined;
-  const body = base64.replace(/\s+/g, '');
-  return BASE64.test(body) ? `data:${mimetype};base64,${body}` : undefined;
 }
 
 function hasId(id: Props['id']): id is number | string {

@@ -77,6 +77,8 @@ export function useRestOwner(navigation?: AnyNavigation, route?: { name: string 
     offline: state.offline,
     /** A new client bound to this screen. */
     rest: () => new Rest(owner),
+    /** A client of this screen whose failures are not shown (a retry that is tried again). */
+    quietRest: () => new Rest({ errors: false, update() {}, navigation: owner.navigation, route: owner.route }),
     setErrors: (errors: string[] | false) => owner.update({ errors }),
     setRefreshing: (refreshing: boolean) => owner.update({ refreshing }),
   };

@@ -2,7 +2,7 @@ import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import { secureStore } from './secureStore';
-import type { CalendarEntry, CalendarResult } from './calendarTypes';
+import { cleanEntry, type CalendarEntry, type CalendarResult } from './calendarTypes';
 
 export { calendarUid, type CalendarEntry, type CalendarResult } from './calendarTypes';
 
@@ -24,7 +24,8 @@ async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
 }
 
 /** Writes the event into the member's calendar, asking for access the first time. */
-export async function addToCalendar(entry: CalendarEntry): Promise<CalendarResult> {
+export async function addToCalendar(given: CalendarEntry): Promise<CalendarResult> {
+  const entry = cleanEntry(given);
   const permission = await Calendar.requestCalendarPermissions();
   if (!permission.granted) return 'denied';
   const details = {

@@ -1,6 +1,6 @@
 import { createEvent } from 'ics';
 
-import { calendarUid, type CalendarEntry, type CalendarResult } from './calendarTypes';
+import { calendarUid, cleanEntry, type CalendarEntry, type CalendarResult } from './calendarTypes';
 
 export { calendarUid, type CalendarEntry, type CalendarResult } from './calendarTypes';
 
@@ -39,7 +39,8 @@ function foldOctets(text: string): string {
 }
 
 /** The entry as an iCalendar file, in UTC, with the event's stable UID. */
-export function icsText(entry: CalendarEntry): string | undefined {
+export function icsText(given: CalendarEntry): string | undefined {
+  const entry = cleanEntry(given);
   const { error, value } = createEvent({
     productId: 'velto-quorvane/events',
     uid: calendarUid(entry.eventId),

@@ -16,3 +16,18 @@ export type CalendarResult = 'added' | 'denied' | 'failed';
 export function calendarUid(eventId: number): string {
   return `event-${eventId}@velto-quorvane`;
 }
+
+// Control characters (C0, DEL, C1) and the Unicode line separators. The file
+// writer escapes a line feed but writes a lone CR, VT or NUL as it is, and a
+// reader that ends lines at a CR would take what follows for fields of its own.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+
+/** A text value as it goes into a calendar: each run of control characters is one space. */
+export function calendarText(text: string): string {
+  return text.replace(CONTROL, ' ').trim();
+}
+
+/** The entry with every text value cleaned, for the phone's calendar and the file alike. */
+export function cleanEntry(entry: CalendarEntry): CalendarEntry {
+  return { ...entry, title: calendarText(entry.title), location: calendarText(entry.location), url: calendarText(entry.url) };
+}

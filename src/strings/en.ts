@@ -125,6 +125,7 @@ export const en = {
   Offline: "Offline",
   OfflineUpdated: "Offline · last updated",
   Loading: "Loading",
+  ShowMore: "Show more",
   RemoveBookingTitle: "Remove booking?",
   RemoveBookingMessage: "“%s” will be removed from your bookings.",
   LinkCopied: "Link copied",

@@ -127,6 +127,7 @@ export const ru: Record<StringKey, string> = {
   Offline: 'Нет связи',
   OfflineUpdated: 'Нет связи · обновлено',
   Loading: 'Загрузка',
+  ShowMore: 'Показать ещё',
   RemoveBookingTitle: 'Удалить бронирование?',
   RemoveBookingMessage: '«%s» будет удалено из ваших бронирований.',
   LinkCopied: 'Ссылка скопирована',

@@ -57,6 +57,40 @@ function dangerLines(root: string): string[] {
     .flatMap((block) => within(block).queryAllByText(/.*/).map((node) => String(node.props.children)));
 }
 
+// A compromised backend's huge answers: every list of the good answers grown
+// to this many rows. However many come, a screen draws a few (a virtualized
+// list, or first rows and "Show more") and opens in time.
+export const HUGE_ROWS = 100_000;
+const HUGE_OPENS_MS = 8000;
+/** Far fewer elements than a screen drawing every row of one list would hold. */
+const HUGE_TREE_LIMIT = 20_000;
+
+function grownList(list: unknown[]): unknown[] {
+  const [first] = list;
+  if (first === undefined) return list;
+  return Array.from({ length: HUGE_ROWS }, (_unused, index) => {
+    if (index === 0) return first;
+    return first !== null && typeof first === 'object' && !Array.isArray(first) ? { ...first, id: 1_000_000 + index } : first;
+  });
+}
+
+/** The record with every list in it grown. */
+function grownRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, Array.isArray(value) ? grownList(value) : value]));
+}
+
+/** The good reply with its lists grown: a list answer, and the lists inside its first record or the record answered. */
+function grown(reply: Reply): Reply {
+  const { body } = reply;
+  if (Array.isArray(body)) {
+    const [first, ...rest] = grownList(body);
+    const inner = first !== null && typeof first === 'object' && !Array.isArray(first) ? grownRecord(first as Record<string, unknown>) : first;
+    return { ...reply, body: [inner, ...rest] };
+  }
+  if (body !== null && typeof body === 'object') return { ...reply, body: grownRecord(body as Record<string, unknown>) };
+  return reply;
+}
+
 /** A new start of the screen, or a pull when it has one. */
 async function loadAgain(frame: FrameCase, view: { unmount(): void }): Promise<{ unmount(): void }> {
   if (frame.refreshable) {
@@ -141,6 +175,22 @@ export function describeScreen(make: () => ScreenSuite): Backend {
       await act(async () => view.unmount());
     });
 
+    it(`opens with its lists grown to ${HUGE_ROWS} rows within ${HUGE_OPENS_MS} ms, drawing a few`, async () => {
+      await signIn();
+      const huge: FrameCase = { ...frame(), good: frame().good.map((good) => ({ ...good, reply: grown(good.reply) })) };
+      answerWith(huge);
+      const started = performance.now();
+      const view = await mountFrame(huge);
+      const took = performance.now() - started;
+      // A check of its own (a count of rows) is for the good answers as they are.
+      if (typeof suite.frame.goodText === 'function') expect(screen.getAllByTestId(suite.frame.root).length).toBeGreaterThan(0);
+      else expect(showsGood(frame())).toBe(true);
+      expect(screen.root.findAll(() => true).length).toBeLessThan(HUGE_TREE_LIMIT);
+      expect(took).toBeLessThan(HUGE_OPENS_MS);
+      expect(consoleErrors).toEqual([]);
+      await act(async () => view.unmount());
+    }, 60_000);
+
     it.each(SHAPES)('stands %s, then shows the next good answer', async (_name, odd) => {
       await signIn();
       answerWith(frame(), odd);
@@ -166,6 +216,8 @@ export interface PageSuite {
   params: fc.Arbitrary<unknown>;
   /** A good record and a text that only it puts on the page. */
   good: { params: object; text: string | RegExp };
+  /** The good record with its lists grown to HUGE_ROWS entries, for a page that draws lists. */
+  huge?: object;
 }
 
 /**
@@ -232,6 +284,18 @@ export function describePage(make: () => PageSuite): Backend {
         for (const part of PAGE_PARTS) expect(screen.queryByTestId(part, { includeHiddenElements: true })).toBeNull();
       }),
     );
+
+    if (page.huge) {
+      const huge = page.huge;
+      it(`opens a record with ${HUGE_ROWS}-entry lists within ${HUGE_OPENS_MS} ms, drawing a few`, async () => {
+        const started = performance.now();
+        await withPage(huge, () => {
+          expect(screen.getAllByText(page.good.text).length).toBeGreaterThan(0);
+          expect(screen.root.findAll(() => true).length).toBeLessThan(HUGE_TREE_LIMIT);
+        });
+        expect(performance.now() - started).toBeLessThan(HUGE_OPENS_MS);
+      }, 60_000);
+    }
 
     it('shows a good record', () =>
       withPage(page.good.params, () => {

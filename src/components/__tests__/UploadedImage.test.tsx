@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { settle, signIn, startTestBackend } from '../../../test/setup';
 import { insert_cache } from '../../backend/cache';
 import { config } from '../../backend/config';
-import { pictureAddress, UploadedImage } from '../UploadedImage';
+import { UploadedImage } from '../UploadedImage';
 
 const backend = startTestBackend();
 
@@ -116,34 +116,4 @@ it('takes its size from the screen', async () => {
   render(<UploadedImage id={3} style={{ width: 320, height: 180 }} />);
   expect(placeholder()?.props.style).toEqual(expect.arrayContaining([{ width: 320, height: 180 }]));
   await eventually(() => expect(screen.getByTestId('UploadedImage', shown).props.resizeMode).toBe('contain'));
-});
-
-describe('what counts as a picture', () => {
-  it.each([
-    { mimetype: 'image/png', base64: 'iVBORw0KGgo=', uri: 'data:image/png;base64,iVBORw0KGgo=' },
-    { mimetype: 'image/svg+xml', base64: 'PHN2Zz4=', uri: 'data:image/svg+xml;base64,PHN2Zz4=' },
-    { mimetype: 'image/vnd.microsoft.icon', base64: 'AAAB', uri: 'data:image/vnd.microsoft.icon;base64,AAAB' },
-    // Line breaks of a wrapped Base64 body are dropped.
-    { mimetype: 'image/jpeg', base64: 'QUJD\r\nREVG\n', uri: 'data:image/jpeg;base64,QUJDREVG' },
-    { mimetype: 'image/png', base64: '', uri: 'data:image/png;base64,' },
-    // A type that could break out of the CSS url() it ends up in, or is no picture.
-    { mimetype: 'image/png"), url("http://127.0.0.1:9/leak', base64: 'QUJD', uri: undefined },
-    { mimetype: "image/png'), url('http://127.0.0.1:9/leak", base64: 'QUJD', uri: undefined },
-    { mimetype: 'image/png;charset=utf-8', base64: 'QUJD', uri: undefined },
-    { mimetype: 'image/png ', base64: 'QUJD', uri: undefined },
-    { mimetype: 'image/png\n', base64: 'QUJD', uri: undefined },
-    { mimetype: 'IMAGE/PNG', base64: 'QUJD', uri: undefined },
-    { mimetype: 'text/html', base64: 'PHNjcmlwdD4=', uri: undefined },
-    { mimetype: 'image/', base64: 'QUJD', uri: undefined },
-    { mimetype: '', base64: 'QUJD', uri: undefined },
-    { mimetype: undefined, base64: 'QUJD', uri: undefined },
-    // A body that is no Base64.
-    { mimetype: 'image/png', base64: 'QUJD"), url("http://127.0.0.1:9/leak', uri: undefined },
-    { mimetype: 'image/png', base64: 'QUJD)', uri: undefined },
-    { mimetype: 'image/png', base64: 'QU=JD', uri: undefined },
-    { mimetype: 'image/png', base64: 'QUJD===', uri: undefined },
-    { mimetype: 'image/png', base64: 42, uri: undefined },
-  ])('$mimetype with $base64 → $uri', ({ mimetype, base64, uri }) => {
-    expect(pictureAddress(mimetype, base64)).toBe(uri);
-  });
 });

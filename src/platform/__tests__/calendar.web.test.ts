@@ -1,3 +1,6 @@
+import ICAL from 'ical.js';
+
+import { hostileCalendarTexts } from '../../../test/calendarTexts';
 import { icsText } from '../calendar.web';
 
 const entry = {
@@ -36,5 +39,31 @@ describe('the .ics file of an event', () => {
     );
     // No physical line is longer than 75 octets.
     for (const line of text.split('\r\n')) expect(Buffer.byteLength(line, 'utf8')).toBeLessThanOrEqual(75);
+  });
+});
+
+describe('the .ics file of a hostile event', () => {
+  // A reader that ends a line at any CR or LF, as some calendar apps do.
+  const asLooseReaderSees = (text: string) => text.split(/\r\n|\r|\n/).join('\r\n');
+  const events = (text: string) => new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent');
+  const fieldNames = (vevent: ICAL.Component) => vevent.getAllProperties().map((property) => property.name).sort();
+  const plainNames = fieldNames(events(icsText(entry)!)[0]!);
+
+  it.each(hostileCalendarTexts)('$name: one event with the same fields, however its lines are read', ({ title, location, title_seen, location_seen }) => {
+    const text = icsText({ ...entry, title, location })!;
+    // Only the CRLF that ends each line is left of the control characters.
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+    for (const read of [text, asLooseReaderSees(text)]) {
+      const found = events(read);
+      expect(found).toHaveLength(1);
+      const vevent = found[0]!;
+      // An empty name or address is left out of the file.
+      const left = [!title_seen && 'summary', !location_seen && 'location'];
+      expect(fieldNames(vevent)).toEqual(plainNames.filter((name) => !left.includes(name)));
+      expect(vevent.getFirstPropertyValue('summary') ?? '').toBe(title_seen);
+      expect(vevent.getFirstPropertyValue('location') ?? '').toBe(location_seen);
+      expect(String(vevent.getFirstPropertyValue('dtstart'))).toBe('2030-06-05T15:30:00Z');
+      expect(String(vevent.getFirstPropertyValue('dtend'))).toBe('2030-06-05T17:30:00Z');
+    }
   });
 });

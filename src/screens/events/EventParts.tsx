@@ -6,6 +6,7 @@ import { idOf, numberOf, rowKey, rows, textOf, type Row } from '../../backend/an
 import { strings } from '../../strings/strings';
 import { EventSheet } from './Event.styles';
 import { InfoBlock } from '../../components/InfoBlock';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { showDialog } from '../../platform/dialog';
 import { bookingsOf, leftToPay, type Booking, type PayGroup } from '../../member/bookings';
@@ -153,13 +154,14 @@ export function PayGroupButton({ group, onPress }: { group: PayGroup; onPress: (
 /** The options to book, the member's bookings and one pay button per currency. */
 export function Participation({ event, bookings, errors, errorPlace }: { event: Row; bookings: Bookings; errors: string[] | false; errorPlace?: string }) {
   const errorsAt = (place: string) => (errorPlace === place ? errors : false);
-  const options = rows(event.available_options);
-  const booked = bookingsOf(event.id);
+  // However many the backend sends, the page draws a few at a time.
+  const options = useFirstRows(rows(event.available_options));
+  const booked = useFirstRows(bookingsOf(event.id));
   const groups = leftToPay(event.id);
   return (
     <View testID="EventParticipation">
       <Text style={EventSheet.EventHeading}>{strings.EventOptions}:</Text>
-      {options.map((option, index) => (
+      {options.shown.map((option, index) => (
         <OptionBox
           key={rowKey(option, index)}
           option={option}
@@ -167,8 +169,9 @@ export function Participation({ event, bookings, errors, errorPlace }: { event: 
           errors={errorsAt(optionPlace(idOf(option.id)))}
         />
       ))}
-      {booked.length > 0 && <Text style={EventSheet.EventHeading}>{strings.MyEventOptions}:</Text>}
-      {booked.map((booking, index) => (
+      <ShowMore more={options.more} testID="EventOptionsMore" />
+      {booked.shown.length > 0 && <Text style={EventSheet.EventHeading}>{strings.MyEventOptions}:</Text>}
+      {booked.shown.map((booking, index) => (
         <BookingBox
           key={rowKey(booking.record, index)}
           booking={booking}
@@ -179,6 +182,7 @@ export function Participation({ event, bookings, errors, errorPlace }: { event: 
           errors={errorsAt(bookingPlace(booking.id))}
         />
       ))}
+      <ShowMore more={booked.more} testID="EventBookingsMore" />
       {groups.map((group) => (
         <PayGroupButton key={group.currency} group={group} onPress={() => bookings.pay(group)} />
       ))}

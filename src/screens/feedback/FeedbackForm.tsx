@@ -13,6 +13,7 @@ import { InfoBlock } from '../../components/InfoBlock';
 import { EmptyPlaceholder } from '../../components/NothingYet';
 import { useRestOwner } from '../../components/useRestOwner';
 import { useMountEffect } from '../../components/useMountEffect';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 
 type CategoryId = string | number;
 
@@ -42,6 +43,8 @@ function categoriesOf(answer: unknown): Category[] {
 export function FeedbackForm({ navigation, route, onAdded }: Props) {
   const { errors, refreshing, rest, setErrors, owner } = useRestOwner(navigation, route);
   const [categories, setCategories] = useState<Category[] | undefined>();
+  // A picker of every category the backend sends could take seconds to draw.
+  const choices = useFirstRows(categories ?? []);
   const [category, setCategory] = useState<CategoryId | undefined>();
   const [theme, setTheme] = useState<string | undefined>();
   const [body, setBody] = useState<string | undefined>();
@@ -113,10 +116,11 @@ export function FeedbackForm({ navigation, route, onAdded }: Props) {
           style={FeedbackSheet.FeedbackPicker}
         >
           <Picker.Item label="" value="" />
-          {(categories ?? []).map((item, index) => (
+          {choices.shown.map((item, index) => (
             <Picker.Item key={index} label={item.name} value={item.id} />
           ))}
         </Picker>
+        <ShowMore more={choices.more} testID="FeedbackCategoriesMore" />
         <Text style={FeedbackSheet.FeedbackLabel}>{strings.EnterTheme}:</Text>
         <TextInput
           style={FeedbackSheet.FeedbackInput}

@@ -145,7 +145,10 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
           keyExtractor={(_entry, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: size.width, offset: size.width * index, index })}
           initialScrollIndex={start}
-          initialNumToRender={Math.max(1, count)}
+          // A few pages either side of the one shown: a gallery of any size opens at once.
+          initialNumToRender={Math.min(Math.max(1, count), 3)}
+          maxToRenderPerBatch={3}
+          windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={32}
           renderItem={({ item, index }) => (

@@ -1,4 +1,4 @@
-import { isRecord, textOf, type Row } from '../../backend/answers';
+import { checkedPictureAddress, isRecord, pictureAddress, type Row } from '../../backend/answers';
 
 /**
  * One picture of the image viewer. `url` is the picture's data address, or
@@ -11,9 +11,7 @@ const STATED = { width: 1080, height: 1920 };
 
 /** The entry of an upload record or picture answer: loaded when it carries both its type and its content. */
 export function entryOf(record: Row): ViewerEntry {
-  const mimetype = textOf(record.mimetype);
-  const base64 = textOf(record.base64);
-  return { url: mimetype && base64 ? `data:${mimetype};base64,${base64}` : '', ...STATED };
+  return { url: pictureAddress(record.mimetype, record.base64) ?? '', ...STATED };
 }
 
 export function isLoaded(entry: ViewerEntry | undefined): boolean {
@@ -23,8 +21,5 @@ export function isLoaded(entry: ViewerEntry | undefined): boolean {
 /** Entries handed over by the gallery page; anything that is not one counts as not loaded. */
 export function entriesOf(value: unknown): ViewerEntry[] {
   if (!Array.isArray(value)) return [];
-  return value.map((entry) => {
-    const url = isRecord(entry) ? textOf(entry.url) : '';
-    return { url: url.startsWith('data:') ? url : '', ...STATED };
-  });
+  return value.map((entry) => ({ url: (isRecord(entry) && checkedPictureAddress(entry.url)) || '', ...STATED }));
 }

@@ -7,6 +7,7 @@ import { colors } from '../../theme/colors';
 import { MemberSheet } from './Member.styles';
 import { isRecord, textOf } from '../../backend/answers';
 import { NothingYet } from '../../components/NothingYet';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { urlOpener } from '../../platform/urlOpener';
 import { contactEntries, phoneEntries } from './contacts';
 
@@ -21,11 +22,12 @@ const pressedStyle = ({ pressed }: { pressed: boolean }) => [MemberSheet.MemberC
 
 /** A heading over one row per entry, each opening its address; nothing for no entries. */
 function ContactList({ heading, entries, icon, testID }: ContactListProps) {
+  const { shown, more } = useFirstRows(entries);
   if (entries.length === 0) return null;
   return (
     <View>
       <Text style={MemberSheet.MemberHeading}>{heading}</Text>
-      {entries.map(({ text, url }, index) => {
+      {shown.map(({ text, url }, index) => {
         const row = (
           <>
             <Icon name={icon} size={20} color={colors.MemberCallColor} aria-hidden />
@@ -46,6 +48,7 @@ function ContactList({ heading, entries, icon, testID }: ContactListProps) {
           </Pressable>
         );
       })}
+      <ShowMore more={more} testID={testID + 'More'} />
     </View>
   );
 }

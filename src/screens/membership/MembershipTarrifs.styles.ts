@@ -22,6 +22,10 @@ export const MembershipTarrifsSheet = sheet({
     justifyContent: 'space-evenly',
     marginBottom: 12,
   },
+  MemberShipMore: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   MemberShipTarrifBusy: {
     opacity: 0.5,
   },

@@ -9,6 +9,7 @@ import { HtmlView } from '../../components/HtmlView';
 import { FailedInstead } from '../../components/NothingYet';
 import { useMountEffect } from '../../components/useMountEffect';
 import { useRestOwner } from '../../components/useRestOwner';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { busyProps, useBusy } from '../../components/useBusy';
 import { membershipBody, periodLine, priceLine, tarrifPayment } from './tarrifs';
 import type { SceneProps } from './scene';
@@ -59,7 +60,7 @@ export function MembershipTarrifsScreen({ navigation, route }: SceneProps) {
       return back;
     });
 
-  const tarrifs = membership_tarrifs ?? [];
+  const tarrifs = useFirstRows(membership_tarrifs ?? []);
   return (
     <ScrollView
       contentContainerStyle={MembershipTarrifsSheet.MemberShipContainer}
@@ -67,9 +68,9 @@ export function MembershipTarrifsScreen({ navigation, route }: SceneProps) {
       testID="MembershipTarrifsScreen"
     >
       <FailedInstead answer={data ?? membership_tarrifs} errors={errors} />
-      {tarrifs.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
+      {tarrifs.shown.length > 0 && <Text style={MembershipTarrifsSheet.MemberShipLabel}>{strings.Tarrifs}</Text>}
       <View style={MembershipTarrifsSheet.MemberShipTarrifs}>
-        {tarrifs.map((tarrif, index) => (
+        {tarrifs.shown.map((tarrif, index) => (
           <Pressable
             key={index}
             style={[MembershipTarrifsSheet.MemberShipTarrif, opening && MembershipTarrifsSheet.MemberShipTarrifBusy]}
@@ -85,6 +86,7 @@ export function MembershipTarrifsScreen({ navigation, route }: SceneProps) {
           </Pressable>
         ))}
       </View>
+      <ShowMore more={tarrifs.more} testID="MemberShipTarrifsMore" style={MembershipTarrifsSheet.MemberShipMore} />
       <View style={MembershipTarrifsSheet.MemberShipBody}>
         <HtmlView html={membershipBody(data)} />
       </View>

@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { PaymentSheet } from './Payment.styles';
 import { InfoBlock } from '../../components/InfoBlock';
 import { shortestDecimal } from '../../components/numbers';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { useRestOwner } from '../../components/useRestOwner';
 import { payments } from '../../platform/payments';
 import { ApplePayPanel, type WalletPanelProps } from './ApplePayPanel';
@@ -94,11 +95,12 @@ export function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
 function PricedPayment({ details, rest, onUnanswered }: { details: Row } & Pick<WalletPanelProps, 'rest' | 'onUnanswered'>) {
   const items = pricedItems(details);
   const { total, currency } = totalOf(items);
+  const lines = useFirstRows(items);
   const Panel = paysWithApple ? ApplePayPanel : GooglePayPanel;
   return (
     <>
       <View style={PaymentSheet.PaymentBox}>
-        {items.map((item, index) => (
+        {lines.shown.map((item, index) => (
           <View key={index} style={PaymentSheet.PaymentRow} testID="PaymentItem">
             <Text style={PaymentSheet.PaymentRowName}>{textOf(item.name)}</Text>
             <Text style={PaymentSheet.PaymentRowPrice}>
@@ -106,6 +108,7 @@ function PricedPayment({ details, rest, onUnanswered }: { details: Row } & Pick<
             </Text>
           </View>
         ))}
+        <ShowMore more={lines.more} testID="PaymentItemsMore" />
         <View style={PaymentSheet.PaymentTotalRow}>
           <Text style={PaymentSheet.PaymentTotalText}>{strings.Total}</Text>
           <Text style={PaymentSheet.PaymentTotalText} testID="PaymentTotal">

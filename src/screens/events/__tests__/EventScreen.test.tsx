@@ -163,6 +163,28 @@ test('a failed save keeps the earlier messages; the load after a successful one 
   expect(screen.queryByText('Request error, code 500')).toBeNull();
 });
 
+test('long lists draw their first rows; "Show more" adds the next ones, and the pay button counts every booking', async () => {
+  event = regatta({
+    available_options: Array.from({ length: 50 }, (_unused, index) => option(100 + index, `Option ${index}`, { price: 5 })),
+    my_event_option_users: Array.from({ length: 30 }, (_unused, index) => booking(200 + index, `Booking ${index}`, 1, 'EUR', { event_event_option: { price: 1 } })),
+  });
+  await openEvent();
+  const counts = () => [screen.queryAllByTestId('EventOption').length, screen.queryAllByTestId('EventBooking').length];
+  expect(counts()).toEqual([24, 24]);
+  expect(screen.getByText('Pay 30 EUR')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('EventOptionsMore'));
+  expect(counts()).toEqual([48, 24]);
+  fireEvent.press(screen.getByTestId('EventOptionsMore'));
+  expect(counts()).toEqual([50, 24]);
+  expect(screen.queryByTestId('EventOptionsMore')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('EventBookingsMore'));
+  expect(counts()).toEqual([50, 30]);
+  expect(screen.queryByTestId('EventBookingsMore')).toBeNull();
+  expect(screen.getByText('Booking 29')).toBeTruthy();
+});
+
 describe('sharing', () => {
   it("hands the phone's share sheet the event's name, date label and link, and says nothing more", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });

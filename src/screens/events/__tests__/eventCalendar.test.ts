@@ -1,6 +1,7 @@
 import * as Calendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
+import { hostileCalendarTexts } from '../../../../test/calendarTexts';
 import { addToCalendar } from '../../../platform/calendar';
 // The routes' addresses, which the app has from its start: the entry links to the event by its own.
 import '../../../shell/linking';
@@ -134,5 +135,12 @@ describe('adding an event to the phone calendar', () => {
     // The new entry is the one a third add updates.
     await addToCalendar(entryOf({ ...regatta, name: 'Third' }));
     expect([...phone.__entries.values()].map((e) => e.title)).toEqual(['Third']);
+  });
+});
+
+describe('a hostile event in the phone calendar', () => {
+  it.each(hostileCalendarTexts)('$name: the name and address are written with spaces for control characters', async ({ title, location, title_seen, location_seen }) => {
+    expect(await addToCalendar(entryOf({ ...regatta, name: title, address: location }))).toBe('added');
+    expect([...phone.__entries.values()]).toEqual([expect.objectContaining({ title: title_seen, location: location_seen, url: 'veltoquorvane://events/3' })]);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp, settle, signIn, startTestBackend } from '../../../../test/setup';
+import type { Reply } from '../../../../test/httpServer';
 import { disk, transfers } from '../../../../test/realTransfer';
 import { bands, feedback, press, sent } from './helpers';
 
@@ -122,6 +123,66 @@ describe('writing', () => {
     expect(thread.getByText('Send')).toBeTruthy();
     expect(thread.getByTestId('CommentInput').props.value).toBe('');
   });
+});
+
+describe('a posted comment on a bad connection', () => {
+  const mine = { id: 4, username: 'Alex Morgan', body: 'Is the car park open on Sunday?', created_at: '2024-03-08T09:00:00' };
+  // A list answer cut off on the way, as a dropped connection leaves it.
+  const cut = { raw: '[{"id": 1, "bo' };
+
+  /** The comments list answers in turn: the opening, then each reload after the post. */
+  function listAnswers(...answers: Reply[]) {
+    let call = 0;
+    return () => answers[Math.min(call++, answers.length - 1)]!;
+  }
+  const texts = (thread: ReturnType<typeof within>) => thread.queryAllByTestId('CommentRow').map((row) => within(row).queryAllByText(/.+/).map((node) => String(node.props.children)).join(' | '));
+
+  it('shows the comment from the post\'s answer while reloads fail, and once when a retried reload holds it', async () => {
+    backend.server.on('POST', 'comments', { status: 201, body: mine });
+    const thread = await openThread(listAnswers({ body: COMMENTS }, cut, { status: 503, body: {} }, { body: [...COMMENTS, mine] }));
+    fireEvent.changeText(thread.getByTestId('CommentInput'), mine.body);
+    await press(thread.getByText('Send'));
+    await settle(200);
+    expect(thread.getByTestId('CommentInput').props.value).toBe('');
+    expect(texts(thread)).toHaveLength(4);
+    expect(texts(thread)[3]).toBe('Alex Morgan | 2024-03-08 09:00 | Is the car park open on Sunday?');
+    // The failed reloads are tried again quietly.
+    expect(bands(thread, 'danger')).toEqual([]);
+    await settle(3300);
+    expect(sent(backend.server.requests, 'GET', 'comments')).toHaveLength(4);
+    expect(texts(thread)).toHaveLength(4);
+    expect(thread.getAllByText(mine.body)).toHaveLength(1);
+    // Once the list holds it, nothing more is asked.
+    await settle(4200);
+    expect(sent(backend.server.requests, 'GET', 'comments')).toHaveLength(4);
+  }, 20000);
+
+  it('keeps the comment as sent when every reload fails, and then shows the last failure', async () => {
+    // The club answers the post with nothing of the comment: the text as sent stands for it.
+    backend.server.on('POST', 'comments', { status: 201, body: {} });
+    const thread = await openThread(listAnswers({ body: COMMENTS }, cut));
+    fireEvent.changeText(thread.getByTestId('CommentInput'), 'See you there');
+    await press(thread.getByText('Send'));
+    expect(texts(thread)[3]).toContain('See you there');
+    await settle(7500);
+    expect(sent(backend.server.requests, 'GET', 'comments')).toHaveLength(5);
+    expect(texts(thread)).toHaveLength(4);
+    expect(texts(thread)[3]).toContain('See you there');
+    expect(bands(thread, 'danger')).toHaveLength(1);
+  }, 20000);
+
+  it('puts the posted comment first in a thread listed newest first', async () => {
+    const newestFirst = [...COMMENTS].reverse();
+    backend.server.on('POST', 'comments', { status: 201, body: mine });
+    const thread = await openThread(listAnswers({ body: newestFirst }, cut, { body: [mine, ...newestFirst] }));
+    fireEvent.changeText(thread.getByTestId('CommentInput'), mine.body);
+    await press(thread.getByText('Send'));
+    expect(texts(thread)[0]).toContain(mine.body);
+    await settle(1300);
+    expect(sent(backend.server.requests, 'GET', 'comments')).toHaveLength(3);
+    expect(texts(thread)[0]).toContain(mine.body);
+    expect(thread.getAllByText(mine.body)).toHaveLength(1);
+  }, 20000);
 });
 
 describe('attachments', () => {
