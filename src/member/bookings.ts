@@ -101,10 +101,14 @@ function changed(): void {
 }
 
 /** What an event page answer says, or `undefined` when it is not an event record. */
+/** The most bookings kept of one event page. */
+export const BOOKINGS_KEPT_PER_EVENT = 1000;
+
 function knownOf(answer: unknown): Known | undefined {
   if (!isRecord(answer) || !accepts(answer)) return undefined;
   const id = idOf(answer.id);
-  return id === undefined ? undefined : { id, bookings: rows(answer.my_event_option_users).map(bookingOf) };
+  // A member books a handful of places; a page listing thousands (a backend gone wrong) keeps the first ones.
+  return id === undefined ? undefined : { id, bookings: rows(answer.my_event_option_users).slice(0, BOOKINGS_KEPT_PER_EVENT).map(bookingOf) };
 }
 
 /** Takes an event page answer, stored or fresh, as what the member's bookings of that event are now. */
@@ -158,6 +162,9 @@ const pagesWaiting: (() => void)[] = [];
 // By event id as text: the page reads under way, so a second reader waits for the first.
 const pagesReading = new Map<string, Promise<void>>();
 
+/** The most event pages one reading asks for: the first events of the list given. */
+export const PAGES_READ_AT_MOST = 20;
+
 async function withPageSlot(work: () => Promise<void>): Promise<void> {
   // A freed slot is handed straight to the next in line, so no newcomer slips in between.
   if (pagesAsked < PAGES_AT_ONCE) pagesAsked += 1;
@@ -182,8 +189,11 @@ export type PageReader = Pick<RestOwner, 'navigation' | 'route'>;
  * read is left at what was known: the reader shows no errors of its own.
  * Resolves once every page asked for has been answered or has failed.
  */
-export async function readEventPages(eventIds: readonly unknown[], reader: PageReader = {}, freshFor = 0): Promise<void> {
+export async function readEventPages(everyEventId: readonly unknown[], reader: PageReader = {}, freshFor = 0): Promise<void> {
   const asked = epoch;
+  // A club lists a few dozen events ahead; a list of thousands (a backend gone
+  // wrong) must not turn into thousands of page reads.
+  const eventIds = everyEventId.slice(0, PAGES_READ_AT_MOST);
   // The database itself, as for the look-ups: the reads' stored answers must
   // not come from (and so join) a browser's start copy.
   await startCache();

@@ -1,3 +1,4 @@
+import { PAGES_READ_AT_MOST } from '../../src/member/bookings';
 import { MyBookingsScreen } from '../../src/screens/events/MyBookingsScreen';
 import { list, reply } from './hostile';
 import { describeScreen } from './screenSuite';
@@ -7,6 +8,8 @@ const gala = { id: 5, name: 'Charity Gala', date: '2090-05-01T19:00:00Z', previe
 
 describeScreen(() => ({
   name: 'my bookings',
+  // Up to PAGES_READ_AT_MOST event pages follow the list, each with 100,000 bookings here.
+  hugeReadsMs: PAGES_READ_AT_MOST * 400,
   batch: {
     routeName: 'MyBookings',
     Screen: MyBookingsScreen,

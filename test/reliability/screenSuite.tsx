@@ -45,6 +45,13 @@ export interface ScreenSuite {
   frame: Omit<FrameCase, 'server'>;
   /** Generated replies for the frame sample (by default those of the batch). */
   frameEndpoints?: Endpoint[];
+  /**
+   * A screen that goes on to read more answers after it shows (several event
+   * pages) is given this much longer for its lists grown huge: every such
+   * answer is one of those huge lists, read and stored before the suite's
+   * count of the screen's tree.
+   */
+  hugeReadsMs?: number;
 }
 
 const picturesFixed: FixedEndpoint = { path: /^uploads\/.+/, fixed: { body: PIXEL } };
@@ -186,7 +193,7 @@ export function describeScreen(make: () => ScreenSuite): Backend {
       if (typeof suite.frame.goodText === 'function') expect(screen.getAllByTestId(suite.frame.root).length).toBeGreaterThan(0);
       else expect(showsGood(frame())).toBe(true);
       expect(screen.root.findAll(() => true).length).toBeLessThan(HUGE_TREE_LIMIT);
-      expect(took).toBeLessThan(HUGE_OPENS_MS);
+      expect(took).toBeLessThan(HUGE_OPENS_MS + (suite.hugeReadsMs ?? 0));
       expect(consoleErrors).toEqual([]);
       await act(async () => view.unmount());
     }, 60_000);

@@ -15,6 +15,8 @@ import {
   PAGES_AT_ONCE,
   payGroups,
   readEventPages,
+  PAGES_READ_AT_MOST,
+  BOOKINGS_KEPT_PER_EVENT,
   subscribeBookings,
 } from '../bookings';
 
@@ -340,6 +342,16 @@ describe('reading event pages', () => {
     expect(seen.most).toBe(4);
     expect(pageAsks()).toBe(ids.length);
     expect(eventsWithBookings().sort()).toEqual(ids);
+  });
+
+  it('reads no more pages than the first PAGES_READ_AT_MOST of a list, however long, and keeps a page\'s first bookings', async () => {
+    const ids = Array.from({ length: PAGES_READ_AT_MOST + 30 }, (_unused, index) => index + 1);
+    const many = Array.from({ length: BOOKINGS_KEPT_PER_EVENT + 5 }, (_unused, index) => booking(index + 1, 1, 'EUR'));
+    clubPages(Object.fromEntries(ids.map((id) => [id, page(id, id === 1 ? many : [booking(id * 10, 1, 'EUR')])])), 0);
+    await readEventPages(ids);
+    expect(pageAsks()).toBe(PAGES_READ_AT_MOST);
+    expect(eventsWithBookings()).toHaveLength(PAGES_READ_AT_MOST);
+    expect(bookingsOf(1)).toHaveLength(BOOKINGS_KEPT_PER_EVENT);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { idOf, rowKey, textOf, type Row } from '../../backend/answers';
@@ -8,6 +8,7 @@ import { strings } from '../../strings/strings';
 import { InfoBlock } from '../../components/InfoBlock';
 import { NothingYet, stillLoading } from '../../components/NothingYet';
 import { OfflineLine } from '../../components/OfflineLine';
+import { ShowMore, useFirstRows } from '../../components/ShowMore';
 import { zonedDateLabel } from '../../components/dates';
 import { bookingsOf, leftToPay, readEventPages } from '../../member/bookings';
 import { useMemberBookings } from '../../member/useMemberBookings';
@@ -19,16 +20,18 @@ import { useEventList } from './useEventList';
 
 function BookedEvent({ event, onPress }: { event: Row; onPress: () => void }) {
   const name = textOf(event.name);
+  const rows = useFirstRows(bookingsOf(event.id));
   return (
     <Pressable style={MyBookingsSheet.MyBookingsEvent} onPress={onPress} accessibilityRole="button" testID="MyBookingsEvent">
       <Text style={MyBookingsSheet.MyBookingsName}>{name}</Text>
       <Text style={MyBookingsSheet.MyBookingsDate}>{zonedDateLabel(event.date)}</Text>
-      {bookingsOf(event.id).map((booking, index) => (
+      {rows.shown.map((booking, index) => (
         <View key={rowKey(booking.record, index)} style={MyBookingsSheet.MyBookingsRow} testID="MyBookingsRow">
           <Text style={MyBookingsSheet.MyBookingsRowName}>{booking.name}</Text>
           {booking.paid ? <PaidMark /> : <Text style={MyBookingsSheet.MyBookingsRowPrice}>{bookingPrice(booking)}</Text>}
         </View>
       ))}
+      <ShowMore more={rows.more} />
       {leftToPay(event.id).map((group) => (
         <Text key={group.currency} style={MyBookingsSheet.MyBookingsToPay} testID="MyBookingsToPay">
           {strings.ToPay}: {groupAmount(group)}
@@ -50,7 +53,8 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
   const [reading, setReading] = useState(false);
   useMemberBookings();
 
-  const upcoming = events ? byPast(events).upcoming : [];
+  // Worked out once per answer: each event page read redraws the screen.
+  const upcoming = useMemo(() => (events ? byPast(events).upcoming : []), [events]);
 
   useEffect(() => {
     if (!events) return;
@@ -59,15 +63,16 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
     // Each answer of the list asks (the stored one, then the fresh one): a
     // page the club has answered since this load began is not asked again.
     const since = loadedAt.current || Date.now();
-    void readEventPages(byPast(events).upcoming.map((event) => event.id), owner, Date.now() - since + 1).then(() => {
+    void readEventPages(upcoming.map((event) => event.id), owner, Date.now() - since + 1).then(() => {
       if (live) setReading(false);
     });
     return () => {
       live = false;
     };
-  }, [events, owner, loadedAt]);
+  }, [events, upcoming, owner, loadedAt]);
 
   const booked = upcoming.filter((event) => idOf(event.id) !== undefined && bookingsOf(event.id).length > 0);
+  const eventsShown = useFirstRows(booked);
   const loading = stillLoading(events, errors) || (reading && booked.length === 0);
 
   return (
@@ -80,7 +85,7 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
       <OfflineLine offline={offline} />
       {errors && <InfoBlock data={errors} variant="danger" />}
       {booked.length === 0 && <NothingYet loading={loading} text={strings.NoBookingsYet} />}
-      {booked.map((event, index) => (
+      {eventsShown.shown.map((event, index) => (
         <BookedEvent
           key={rowKey(event, index)}
           event={event}
@@ -90,6 +95,7 @@ export function MyBookingsScreen({ navigation, route }: ScreenProps<'MyBookings'
           }}
         />
       ))}
+      <ShowMore more={eventsShown.more} />
     </ScrollView>
   );
 }
