@@ -190,9 +190,9 @@ test('malformed and unknown addresses show a section, the menu or the placeholde
     await reaches(page, '/media');
     await visible(page, 'GaleriesTile').first().waitFor();
 
-    // A well-formed id of no event: its page says there is nothing.
+    // A well-formed id of no event: its page says what the club said of it.
     await page.goto(`${app.backend.origin}/events/999999`);
-    await visible(page, 'NothingYet').waitFor();
+    await visible(page, 'InfoBlock_danger').filter({ hasText: 'Event not found.' }).first().waitFor();
     assert.equal(pathOf(page), '/events/999999');
     await app.shot('links-no-such-event');
 

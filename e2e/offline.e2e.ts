@@ -206,7 +206,10 @@ test('offline on a first start: the failure lines and the offline line, never "N
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await page.reload();
 
-    // No club settings arrive, so the menu stays closed over the event list.
+    // A signed-in start opens on the menu, though no club settings arrive; the event list is under it.
+    await page.getByTestId('SideMenu').waitFor({ state: 'visible' });
+    await page.getByTestId('MenuClose').click();
+    await page.getByTestId('SideMenu').waitFor({ state: 'hidden' });
     await visible(page, 'EventsScreen').getByText(FAILED).waitFor();
     await visible(page, 'EventsScreen').getByTestId('OfflineLine').getByText('Offline', { exact: true }).waitFor();
     assert.equal(await visible(page, 'EventsScreen').getByText('Nothing yet').count(), 0);

@@ -115,8 +115,10 @@ test("the club's sign-out leaves nothing of the member for a reload to show", as
     assert.deepEqual(scriptErrors, []);
     const { dump } = await closeAndDump(app);
     assert.deepEqual(dump.cacheRows, []);
-    // Besides the empty session, only the fingerprint of whose answers the cache holds.
-    assert.deepEqual(Object.keys(dump.localStorage).sort(), ['cache_owner', 'user_data']);
+    // Besides the empty session, only the fingerprint of whose answers the cache holds, and the mark that
+    // this browser has a cache database (no member's data).
+    assert.deepEqual(Object.keys(dump.localStorage).sort(), ['cacheDatabaseMade', 'cache_owner', 'user_data']);
+    assert.equal(dump.localStorage.cacheDatabaseMade, '1');
     assert.equal(dump.localStorage.user_data, '{}');
     assert.match(dump.localStorage.cache_owner, /^[0-9a-f]{16}$/);
     // The refused calls (403 for the disabled account) are the browser's network reports, not errors of the app.
@@ -143,7 +145,7 @@ test("the menu's Log out keeps the stored answers on purpose, and the next start
     // Kept: the next member to sign in first sees these, each replaced by its fresh answer.
     const kept = await closeAndDump(app);
     assert.ok(kept.dump.cacheRows.some((row) => row.json.includes(me.name)));
-    assert.deepEqual(Object.keys(kept.dump.localStorage).sort(), ['cache_owner', 'user_data']);
+    assert.deepEqual(Object.keys(kept.dump.localStorage).sort(), ['cacheDatabaseMade', 'cache_owner', 'user_data']);
     assert.equal(kept.dump.localStorage.user_data, '{}');
     assert.match(kept.dump.localStorage.cache_owner, /^[0-9a-f]{16}$/);
 

@@ -183,13 +183,17 @@ export function create_cache_db(): Promise<void> {
 /** Empties the cache: the tables are dropped and made again. */
 export function clear_cache_db(): Promise<void> {
   startAnswers.clear();
+  const held = holding();
   dropHeld();
-  return enqueue(async (db) => {
+  const cleared = enqueue(async (db) => {
     // The times go first: a sign-out never leaves a stored time behind.
     await db.execAsync(TIMES.clear);
     await db.execAsync(SQL.clear);
     await createTable(db);
   }).then(() => undefined);
+  // Held back on a first visit, the emptying is done as far as any reader can
+  // tell (what the page stored is gone): a sign-out need not wait for it.
+  return held ? Promise.resolve() : cleared;
 }
 
 /**
@@ -255,6 +259,8 @@ export async function read_cache(url: string, on_found: (answer: unknown) => voi
 
 /** A read while a first visit holds the database back: what this page has stored, or nothing. */
 function heldRead(url: string): unknown {
+  // Asked at start all the same: the next start's first frames draw it from the start copy.
+  if (isStartAnswer(url)) startAnswers.askedAtStart(url);
   const json = heldAnswer(url)?.json;
   if (json === undefined) return NOT_FOUND;
   try {

@@ -40,8 +40,12 @@ it('opens nothing before the start is over, answers from what the page stored, t
   void cache.insert_cache(PAGE, { id: 3, v: 2 });
   expect(await read(cache, PAGE)).toEqual({ id: 3, v: 2 });
   expect(await cache.stored_at(PAGE)).toEqual(expect.any(Number));
-  // A sign-out's emptying is held back too, and so are the writes after it.
-  void cache.clear_cache_db();
+  // The list, asked for at this start, is in the start copy for the next one.
+  await tick();
+  expect(Object.keys(JSON.parse(window.localStorage.getItem('startAnswers') ?? '{}'))).toEqual([EVENTS]);
+  // A sign-out's emptying is held back too, and so are the writes after it; the sign-out does not wait for it.
+  const soon = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 500));
+  expect(await Promise.race([cache.clear_cache_db().then(() => 'emptied'), soon])).toBe('emptied');
   expect(await read(cache, PAGE)).toBeUndefined();
   void cache.insert_cache(PAGE, { id: 3, v: 3 });
   await tick();
