@@ -134,6 +134,8 @@ test('a cache database whose header was overwritten is made afresh and keeps ans
     ]) {
       await page.goto(`${app.backend.origin}/${section.toLowerCase()}`);
       await visible(page, shown!).first().waitFor(WAIT);
+      // A member looks at the screen a moment: its answer is written before the next page load ends this one.
+      await page.waitForTimeout(500);
     }
     await page.waitForTimeout(1000);
     const startCopy = await page.evaluate(() => window.localStorage.getItem('startAnswers') ?? '{}');
