@@ -60,7 +60,7 @@ function placeholder(...files: string[]): string | undefined {
 }
 
 // `BENCH_ONLY=firstPaint,eventsAddress` runs only those groups (while working on one figure).
-const only = process.env.BENCH_ONLY?.split(',');
+const only = process.env.BENCH_ONLY ? process.env.BENCH_ONLY.split(',') : undefined;
 
 async function group(name: Group, work: () => Promise<void> | void, missing?: string): Promise<void> {
   if (only && !only.includes(name)) return;
