@@ -3,7 +3,7 @@
 // client's path for a large answer. The bench drives them through `window.bench`.
 import * as SQLite from 'expo-sqlite';
 
-import { cacheIdle, CACHE_DATABASE, CACHE_SQL, clear_cache_db, create_cache_db, insert_cache, read_cache } from '../../src/backend/cache';
+import { cacheIdle, CACHE_DATABASE, CACHE_SQL, clear_cache_db, create_cache_db, insert_cache, openCacheAfterStart, read_cache } from '../../src/backend/cache';
 import { answerCases } from '../lib/answer';
 import { answerOf, benchUrl, fillSql, freshUrl, KEYED_READ, spread } from '../lib/cacheFill';
 import { galleryListing, LISTING_BYTES, stepTimes } from '../lib/listing';
@@ -13,6 +13,8 @@ import { plainFileWriter } from './plainWrite';
 // table made sure of, then a first look-up.
 const startup = { scriptStart: performance.now() };
 window.benchStartup = startup;
+// The page is the cache's whole work: it opens at once, a first visit's or not.
+void openCacheAfterStart();
 create_cache_db().then(async () => {
   startup.tableReady = performance.now();
   await read_cache(benchUrl(1));
