@@ -14,6 +14,7 @@ import { letSpaceActivate } from '../platform/spaceActivates';
 import { prefetchLazyScreens } from '../components/lazyScreen';
 import { createLinking } from './linking';
 import { MainStack } from './MainStack';
+import { MenuOutOfSight } from './menu/BehindMenu';
 import { menuOpenAtStart, openAtStart } from './menu/openAtStart';
 import { RootProviders } from './RootProviders';
 import type { DrawerParams } from '../navigation/routeParams';
@@ -54,7 +55,11 @@ export function AppFrame({ Menu = SideMenu }: { Menu?: ComponentType<DrawerConte
       // Back (the browser's, the phone's) takes back. The app still starts
       // with the menu closed (linking's start state).
       defaultStatus="open"
-      drawerContent={(props) => <Menu {...props} />}
+      drawerContent={(props) => (
+        <MenuOutOfSight>
+          <Menu {...props} />
+        </MenuOutOfSight>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

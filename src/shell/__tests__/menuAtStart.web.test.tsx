@@ -109,11 +109,13 @@ it.each([
   startApp({ session, settings });
   // Nothing has been awaited: this is what the first render put on the page.
   expect(menuShown()).toBe(open);
-  expect(byTestId('MenuSlogan')?.textContent).toBe(slogan);
+  // A closed menu, out of sight, is drawn in the frame after the first.
+  expect(byTestId('MenuSlogan')?.textContent ?? null).toBe(open ? slogan : null);
   // Under the open menu the screens are out of sight: they come in the next frame.
   expect(byTestId('EventsScreen') !== null).toBe(!open);
   await settle();
   expect(menuShown()).toBe(open);
+  expect(byTestId('SideMenu')).not.toBeNull();
   // (Without a usable session the app goes on to the sign-in screen.)
   if (open) expect(byTestId('EventsScreen')).not.toBeNull();
 });

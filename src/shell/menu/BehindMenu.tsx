@@ -4,3 +4,8 @@ import type { ReactNode } from 'react';
 export function BehindMenu({ children }: { children: ReactNode }) {
   return children;
 }
+
+// Phones draw the closed menu with the rest.
+export function MenuOutOfSight({ children }: { children: ReactNode }) {
+  return children;
+}

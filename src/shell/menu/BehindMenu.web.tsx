@@ -44,3 +44,15 @@ export function BehindMenu({ children }: { children: ReactNode }) {
     </Inert>
   );
 }
+
+/**
+ * The menu when it starts closed (at the sign-in screen, or over a screen
+ * opened at its address): slid off the page, it is drawn in the frame after
+ * the first one, so the first frame holds the screen alone and the page's
+ * first task stays short (the closed menu took a fifth of the sign-in page's
+ * start in a profile at 4× CPU).
+ */
+export function MenuOutOfSight({ children }: { children: ReactNode }) {
+  const closed = useDrawerStatus() === 'closed';
+  return useDrawnAfterFirstFrame(closed) ? children : null;
+}
