@@ -8,8 +8,9 @@ const gala = { id: 5, name: 'Charity Gala', date: '2090-05-01T19:00:00Z', previe
 
 describeScreen(() => ({
   name: 'my bookings',
-  // Up to PAGES_READ_AT_MOST event pages follow the list, each with 100,000 bookings here.
-  hugeReadsMs: PAGES_READ_AT_MOST * 400,
+  // Up to PAGES_READ_AT_MOST event pages follow the list, each with 100,000 bookings here: each is
+  // served, read and stored (about 0.4 s alone, up to 1.1 s beside a full test run on this machine).
+  hugeReadsMs: PAGES_READ_AT_MOST * 1500,
   batch: {
     routeName: 'MyBookings',
     Screen: MyBookingsScreen,
