@@ -8,10 +8,10 @@ import { launchApp, signIn } from './harness';
 import { STATIC_DIR } from './reliability';
 
 /**
- * What the sign-in page has no use for. (SQLite it does use: a start without
- * a session drops the answers the ended session stored.)
+ * What the sign-in page has no use for, SQLite's code among it: a first visit
+ * leaves the cache database closed until the member acts.
  */
-const LATER = [/\/laterScreens-/, /\/MyCardScreen-/, /\/ImageSwiperScreen-/, /\.ttf$/, /\/(about|members|media|feedback|events|restaurants|wave|club_photo|logo_full)\.[0-9a-f]+\.png$/];
+const LATER = [/wa-sqlite\.[0-9a-f]+\.wasm$/, /\/laterScreens-/, /\/MyCardScreen-/, /\/ImageSwiperScreen-/, /\.ttf$/, /\/(about|members|media|feedback|events|restaurants|wave|club_photo|logo_full)\.[0-9a-f]+\.png$/];
 
 test('signed out, the first visit fetches the start files only, compressed, until the member acts', { timeout: 120_000 }, async () => {
   const fetched: { path: string; encoding?: string; bytes: number }[] = [];
