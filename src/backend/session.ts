@@ -50,6 +50,16 @@ export function hasSessionAtOnce(): boolean {
   return text !== undefined && tokenOf(sessionOf(text)) !== undefined;
 }
 
+/**
+ * Whether the start can tell at once that there is no session: page storage
+ * that answers and holds no token. Never where the store answers only
+ * asynchronously (phones).
+ */
+export function noSessionAtOnce(): boolean {
+  const text = secureStore.getItemAtOnce(SESSION_KEY);
+  return text !== undefined && tokenOf(sessionOf(text)) === undefined;
+}
+
 export function tokenOf(record: SessionRecord): string | undefined {
   const token = record?.token;
   return typeof token === 'string' && token !== '' ? token : undefined;

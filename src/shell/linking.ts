@@ -6,6 +6,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
+import { noSessionAtOnce } from '../backend/session';
 import { buildLinkHost, pathOfStack, SCHEME, setAddressBook, stackFor } from '../navigation/addressBook';
 import { frameState, menuIsOpen, type FrameState, type LinkedRoute } from '../navigation/frame';
 import type { DrawerParams, RouteName } from '../navigation/routeParams';
@@ -93,8 +94,8 @@ async function initialLink(prefixes: readonly string[]): Promise<string> {
  * React Navigation's linking for the app frame. The first address read is the
  * one the app starts at: the root (and the sign-in screen's address) starts it
  * as always (the event list, then the menu once the club's settings arrive, or
- * the sign-in screen); a screen's
- * address opens that screen, and in the browser Back then walks up through its
+ * the sign-in screen, drawn first when the page's storage holds no session); a
+ * screen's address opens that screen, and in the browser Back then walks up through its
  * section to the menu. Later reads come from Back and Forward to entries the
  * app did not make, where the root is the menu.
  */
@@ -110,8 +111,12 @@ export function createLinking(): LinkingOptions<DrawerParams> {
       started = true;
       const route = routeAt(path);
       // The sign-in screen's address starts the app, which shows that screen
-      // itself when there is no session.
-      if (!route || route.name === 'Auth') return frameState([{ name: 'Events' }], !first) as never;
+      // itself when there is no session: at once when the start can tell
+      // (a browser's page storage), else after the first call finds none.
+      if (!route || route.name === 'Auth') {
+        if (first && noSessionAtOnce()) return frameState([{ name: 'Auth' }]) as never;
+        return frameState([{ name: 'Events' }], !first) as never;
+      }
       const stack = stackFor(route);
       const address = pathOfStack(stack);
       stack[stack.length - 1].path = address;

@@ -1,14 +1,14 @@
-import { getLocales } from 'expo-localization';
+import { firstLanguage } from './firstLanguage';
 
 import { en, type StringKey } from './en';
 import { ru } from './ru';
 
 export type { StringKey };
 
-/** English unless the phone's first language is Russian. */
+/** English unless the phone's (the browser's) first language is Russian. */
 export function pickLanguage(): 'en' | 'ru' {
   try {
-    return getLocales()[0]?.languageCode === 'ru' ? 'ru' : 'en';
+    return firstLanguage() === 'ru' ? 'ru' : 'en';
   } catch {
     return 'en';
   }

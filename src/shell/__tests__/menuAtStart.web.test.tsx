@@ -98,26 +98,34 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The first frame's screen: the list (under the menu when it is open), or the
+// sign-in screen itself when the page storage holds no usable session, rather
+// than the list and then a step to the sign-in screen once a call finds none.
 it.each([
-  { start: 'a session and stored settings', session: { token: 't' }, settings: storedSettings, open: true, slogan: 'Members first' },
-  { start: 'stored settings but no session', session: undefined, settings: storedSettings, open: false, slogan: '' },
-  { start: 'a session without a token', session: { token: '' }, settings: storedSettings, open: false, slogan: '' },
+  { start: 'a session and stored settings', session: { token: 't' }, settings: storedSettings, open: true, slogan: 'Members first', first: 'EventsScreen' },
+  { start: 'stored settings but no session', session: undefined, settings: storedSettings, open: false, slogan: '', first: 'AuthLogin' },
+  { start: 'a session without a token', session: { token: '' }, settings: storedSettings, open: false, slogan: '', first: 'AuthLogin' },
   // The slogan's line waits, empty, for the settings' answer.
-  { start: 'a session but no stored settings', session: { token: 't' }, settings: undefined, open: true, slogan: '' },
-  { start: 'stored settings that carry errors', session: { token: 't' }, settings: { errors: ['no'] }, open: true, slogan: '' },
-])('with $start, the first frame shows the menu: $open', async ({ session, settings, open, slogan }) => {
+  { start: 'a session but no stored settings', session: { token: 't' }, settings: undefined, open: true, slogan: '', first: 'EventsScreen' },
+  { start: 'stored settings that carry errors', session: { token: 't' }, settings: { errors: ['no'] }, open: true, slogan: '', first: 'EventsScreen' },
+])('with $start, the first frame shows the menu: $open', async ({ session, settings, open, slogan, first }) => {
+  const fetches = globalThis.fetch as jest.Mock;
   startApp({ session, settings });
   // Nothing has been awaited: this is what the first render put on the page.
   expect(menuShown()).toBe(open);
   // A closed menu, out of sight, is drawn in the frame after the first.
   expect(byTestId('MenuSlogan')?.textContent ?? null).toBe(open ? slogan : null);
   // Under the open menu the screens are out of sight: they come in the next frame.
-  expect(byTestId('EventsScreen') !== null).toBe(!open);
+  expect(byTestId(first) !== null).toBe(!open);
   await settle();
   expect(menuShown()).toBe(open);
   expect(byTestId('SideMenu')).not.toBeNull();
-  // (Without a usable session the app goes on to the sign-in screen.)
-  if (open) expect(byTestId('EventsScreen')).not.toBeNull();
+  expect(byTestId(first)).not.toBeNull();
+  // Signed out, the list was never drawn, and nothing was asked of the club.
+  if (first === 'AuthLogin') {
+    expect(byTestId('EventsScreen')).toBeNull();
+    expect(fetches).not.toHaveBeenCalled();
+  }
 });
 
 it('keeps the menu open with its slogan once the stored answer has reached it, and the menu still closes', async () => {

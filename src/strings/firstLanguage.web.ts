@@ -1,0 +1,11 @@
+// The browser's first language, read from the language list alone. The
+// localization module works out each listed language's number separators and
+// writing direction too, with a number formatter apiece: a fifth of the page's
+// start at a phone's speed, for a code the app reads once.
+
+/** The language code of the browser's first language ('ru', 'en'), when it has one. */
+export function firstLanguage(): string | undefined {
+  const tag = navigator.languages?.[0] ?? navigator.language;
+  const code = typeof tag === 'string' ? tag.split(/[-_]/)[0]?.toLowerCase() : undefined;
+  return code || undefined;
+}
