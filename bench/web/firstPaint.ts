@@ -15,7 +15,8 @@ import { openProfile, throttleCpu } from './browser';
 import { waitForPaint, watchPaints } from './paints';
 
 const DELAY_MS = 2000;
-const VISITS = 7;
+// More visits (`BENCH_VISITS=15`) narrow the medians on a busy machine.
+const VISITS = Number(process.env.BENCH_VISITS) || 7;
 const CARD = '[data-testid="EventsCard"]';
 const SLOGAN = '[data-testid="MenuSlogan"]';
 
@@ -158,7 +159,10 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, o
       });
       spreadNote([`${rate}× CPU stored content`, cached], ['reference text', texts]);
       note(
-        `${opening.address} at ${rate}× CPU: the stored slogan in the open menu painted at ${formatMs(median(slogans))}, the first stored event card behind it at ${formatMs(median(cards))}; ` +
+        `${opening.address} at ${rate}× CPU: ` +
+          (opening.cardOnly
+            ? `the first stored event card painted at ${formatMs(median(cards))}; `
+            : `the stored slogan in the open menu painted at ${formatMs(median(slogans))}, the first stored event card behind it at ${formatMs(median(cards))}; `) +
           `the network answer's cards painted at ${formatMs(median(fresh))} (every answer held back ${formatMs(DELAY_MS)}); ` +
           `the app's scripts had run at ${formatMs(median(loaded))} and its first paint came at ${formatMs(median(painted))}; ` +
           `each visit's stored content / text: ${cached.map((time, i) => `${Math.round(time)}/${Math.round(texts[i])}`).join(' ')} ms`,
