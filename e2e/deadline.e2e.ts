@@ -27,6 +27,10 @@ for (const { locale, suffix, events, offline, timedOut } of [
       await openSection(page, events);
       const name = (await visible(page, 'EventsCard').first().innerText(WAIT)).split('\n')[0]!;
 
+      // The first visit's database has opened and taken the list, with its time,
+      // before the page goes: the next start reads both from it.
+      await page.waitForFunction(() => window.localStorage.getItem('cacheDatabaseMade') === '1', undefined, WAIT);
+      await page.waitForTimeout(500);
       await hangCalls(context, /\/api\/v1\/events$/);
       // The reload stays on the event list.
       await page.reload();
