@@ -1,7 +1,8 @@
 // The browser's first language, read from the language list alone. The
 // localization module works out each listed language's number separators and
-// writing direction too, with a number formatter apiece: a fifth of the page's
-// start at a phone's speed, for a code the app reads once.
+// writing direction too, with a number formatter apiece: about 60 ms of the
+// sign-in page's 560 ms first drawing in a profile at 4× CPU, for a code the
+// app reads once.
 
 /** The language code of the browser's first language ('ru', 'en'), when it has one. */
 export function firstLanguage(): string | undefined {
