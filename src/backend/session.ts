@@ -46,8 +46,7 @@ export async function readSession(): Promise<SessionRecord> {
  * (phones); the first call of a screen tells for sure.
  */
 export function hasSessionAtOnce(): boolean {
-  const text = secureStore.getItemAtOnce(SESSION_KEY);
-  return text !== undefined && tokenOf(sessionOf(text)) !== undefined;
+  return typeof tokenAtOnce() === 'string';
 }
 
 /**
@@ -56,8 +55,13 @@ export function hasSessionAtOnce(): boolean {
  * asynchronously (phones).
  */
 export function noSessionAtOnce(): boolean {
+  return tokenAtOnce() === null;
+}
+
+/** The stored session's token without waiting: `null` for none, `undefined` where the store cannot tell yet. */
+function tokenAtOnce(): string | null | undefined {
   const text = secureStore.getItemAtOnce(SESSION_KEY);
-  return text !== undefined && tokenOf(sessionOf(text)) === undefined;
+  return text === undefined ? undefined : (tokenOf(sessionOf(text)) ?? null);
 }
 
 export function tokenOf(record: SessionRecord): string | undefined {

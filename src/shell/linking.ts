@@ -95,8 +95,8 @@ async function initialLink(prefixes: readonly string[]): Promise<string> {
  * one the app starts at: the root (and the sign-in screen's address) starts it
  * as always (the event list, then the menu once the club's settings arrive, or
  * the sign-in screen, drawn first when the page's storage holds no session); a
- * screen's address opens that screen, and in the browser Back then walks up through its
- * section to the menu. Later reads come from Back and Forward to entries the
+ * screen's address opens that screen, and in the browser Back then walks up
+ * through its section to the menu. Later reads come from Back and Forward to entries the
  * app did not make, where the root is the menu.
  */
 export function createLinking(): LinkingOptions<DrawerParams> {
