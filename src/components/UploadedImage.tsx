@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-
 
 import { accepts, isRecord, pictureAddress } from '../backend/answers';
 import { Rest, type RestOwner } from '../backend/Rest';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { colors } from '../theme/colors';
 import { useOutOfSight } from './outOfSight';
 
@@ -43,12 +44,14 @@ export function UploadedImage({ id, imageSize, style, label }: Props) {
     asked.current = id;
     const params: Record<string, unknown> = { base64: true };
     if (imageSize !== undefined) params.imageSize = imageSize;
-    new Rest(quietOwner).request(`uploads/${id}`, 'GET', params, (answer) => {
-      // A late answer for an id no longer shown is dropped; one that is no picture keeps the placeholder.
-      if (asked.current !== id || !accepts(answer) || !isRecord(answer)) return;
-      const uri = pictureAddress(answer.mimetype, answer.base64);
-      if (uri) setShown({ id, uri });
-    });
+    afterFirstPaint(() =>
+      new Rest(quietOwner).request(`uploads/${id}`, 'GET', params, (answer) => {
+        // A late answer for an id no longer shown is dropped; one that is no picture keeps the placeholder.
+        if (asked.current !== id || !accepts(answer) || !isRecord(answer)) return;
+        const uri = pictureAddress(answer.mimetype, answer.base64);
+        if (uri) setShown({ id, uri });
+      }),
+    );
   }, [id, imageSize, outOfSight]);
 
   const data = shown && shown.id === id ? shown.uri : undefined;

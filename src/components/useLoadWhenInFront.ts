@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { afterFirstPaint } from '../platform/firstPaint';
+
 interface ShownRoute {
   key: string;
   params?: unknown;
@@ -32,9 +34,10 @@ export function useLoadWhenInFront(navigation: StackListening, route: ShownRoute
 
   // A layout effect runs before the children's effects, so the screen's own
   // request goes out before theirs (a browser's few connections serve it
-  // first); from a microtask, so that nothing it changes holds back the first frame.
+  // first); not within the drawing, so that nothing it changes holds back the
+  // first frame.
   useLayoutEffect(() => {
-    queueMicrotask(() => latestLoad.current());
+    afterFirstPaint(() => latestLoad.current());
     const own = mounted.current.key;
     let shown: ShownRoute | undefined = mounted.current;
     return navigation.addListener('state', (event) => {

@@ -1,15 +1,14 @@
 import { useId, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ModalProps } from 'react-native';
-
-import { colors } from '../theme/colors';
 
 import { answerDialog, shownDialog, subscribeDialog } from './dialog';
+import { DialogCard } from './DialogCard.web';
 import { useEscapeKey } from './escapeKey';
 import { useFocusInAndBack } from './focusReturn';
 
 /**
  * Draws the dialog of `showDialog` over everything, drawer included. Mounted
- * once in the app's root.
+ * once in the app's root; the card's code (the modal's above all) runs when
+ * the first dialog is shown, not while the page draws its first screen.
  */
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialog, shownDialog);
@@ -21,101 +20,5 @@ export function DialogHost() {
   // the focus goes back to the control that opened it.
   useFocusInAndBack(open);
   if (!dialog) return null;
-  const sheet = dialogSheet();
-  const described = dialog.message ? messageId : undefined;
-  // The browser's modal is a `dialog` of its own around the card: both are named by the title.
-  const named = { 'aria-labelledby': titleId, 'aria-describedby': described } as Partial<ModalProps>;
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => answerDialog()} {...named}>
-      <View style={sheet.DialogBackdrop}>
-        <View style={sheet.DialogCard} role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={described} testID="Dialog">
-          <Text style={sheet.DialogTitle} nativeID={titleId}>
-            {dialog.title}
-          </Text>
-          {dialog.message ? (
-            <Text style={sheet.DialogMessage} nativeID={messageId}>
-              {dialog.message}
-            </Text>
-          ) : null}
-          <View style={sheet.DialogButtons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                role="button"
-                style={({ pressed }) => [sheet.DialogButton, pressed && sheet.DialogButtonPressed]}
-                onPress={() => answerDialog(button)}
-              >
-                <Text style={[sheet.DialogButtonText, button.style === 'destructive' && sheet.DialogDestructive]}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-        {/* A press beside the card cancels; keyboards have Escape, so Tab passes it by. */}
-        <Pressable style={[StyleSheet.absoluteFill, sheet.DialogOutside]} focusable={false} onPress={() => answerDialog()} />
-      </View>
-    </Modal>
-  );
+  return <DialogCard dialog={dialog} titleId={titleId} messageId={messageId} />;
 }
-
-// The look of a phone's system dialog, kept with the one component that draws
-// it; made the first time a dialog is shown, not while the page starts.
-let made: ReturnType<typeof makeSheet> | undefined;
-const dialogSheet = () => (made ??= makeSheet());
-
-const makeSheet = () => StyleSheet.create({
-  DialogBackdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.dialogBackdrop,
-    padding: 24,
-  },
-  DialogOutside: {
-    zIndex: 0,
-  },
-  DialogCard: {
-    // Over the press area beside it, which comes after it so that the focus starts on the buttons.
-    position: 'relative',
-    zIndex: 1,
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.dialogCard,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  DialogTitle: {
-    fontSize: 18,
-    fontWeight: '600',
-    color: colors.dialogTitle,
-    marginBottom: 8,
-  },
-  DialogMessage: {
-    fontSize: 15,
-    color: colors.dialogMessage,
-    marginBottom: 8,
-  },
-  DialogButtons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-  },
-  DialogButton: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-  },
-  DialogButtonPressed: {
-    backgroundColor: colors.dialogButtonPressed,
-  },
-  DialogButtonText: {
-    fontSize: 15,
-    fontWeight: '600',
-    color: colors.dialogAction,
-  },
-  DialogDestructive: {
-    color: colors.dialogDestructive,
-  },
-});
