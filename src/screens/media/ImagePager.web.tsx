@@ -145,6 +145,11 @@ export function ImagePager({ images, initialPage, onPageSelected }: ImagePagerPr
           keyExtractor={(_entry, index) => String(index)}
           getItemLayout={(_data, index) => ({ length: size.width, offset: size.width * index, index })}
           initialScrollIndex={start}
+          // The pager puts the shown page in place itself (above). Without an
+          // offset of its own, the list makes one more jump to its first index
+          // at its first change of size, which can come after the member has
+          // started turning a page and would cut that turn short.
+          contentOffset={{ x: start * size.width, y: 0 }}
           // A few pages either side of the one shown: a gallery of any size opens at once.
           initialNumToRender={Math.min(Math.max(1, count), 3)}
           maxToRenderPerBatch={3}
