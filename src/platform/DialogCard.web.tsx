@@ -6,7 +6,6 @@ import { answerDialog, type OpenDialog } from './dialog';
 
 /** The card of a shown dialog over the whole page, named by its title and described by its message. */
 export function DialogCard({ dialog, titleId, messageId }: { dialog: OpenDialog; titleId: string; messageId: string }) {
-  const sheet = dialogSheet();
   const described = dialog.message ? messageId : undefined;
   // The browser's modal is a `dialog` of its own around the card: both are named by the title.
   const named = { 'aria-labelledby': titleId, 'aria-describedby': described } as Partial<ModalProps>;
@@ -43,11 +42,8 @@ export function DialogCard({ dialog, titleId, messageId }: { dialog: OpenDialog;
 }
 
 // The look of a phone's system dialog, kept with the one component that draws
-// it; made the first time a dialog is shown, not while the page starts.
-let made: ReturnType<typeof makeSheet> | undefined;
-const dialogSheet = () => (made ??= makeSheet());
-
-const makeSheet = () => StyleSheet.create({
+// it: this module, and so the sheet, is first run when a dialog is shown.
+const sheet = StyleSheet.create({
   DialogBackdrop: {
     flex: 1,
     alignItems: 'center',
