@@ -15,8 +15,10 @@ import { openProfile, throttleCpu } from './browser';
 import { waitForPaint, watchPaints } from './paints';
 
 const DELAY_MS = 2000;
-// More visits (`BENCH_VISITS=15`) narrow the medians on a busy machine.
-const VISITS = Number(process.env.BENCH_VISITS) || 7;
+// Paint times come in steps of 4 ms, about a tenth of the reference's time at
+// 1× CPU: one step of either median moves a ratio by about 0.1. Fifteen visits
+// a side make a chance step rarer than seven did; `BENCH_VISITS` sets another count.
+const VISITS = Number(process.env.BENCH_VISITS) || 15;
 const CARD = '[data-testid="EventsCard"]';
 const SLOGAN = '[data-testid="MenuSlogan"]';
 
