@@ -62,6 +62,21 @@ export function quantile(values: number[], q: number): number {
 }
 
 /**
+ * The mean of the middle half of the values (the interquartile mean): as
+ * deaf as the median to the few rounds a burst of load spoils, but not held
+ * to the values a coarse clock can give. Where every sample is a multiple of
+ * a step, the median is one too, while the middle half's mean falls between
+ * steps where the times behind them do.
+ */
+export function middleMean(values: number[]): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+/**
  * How far the samples spread: "min / IQR low–high / max" around the median,
  * in the unit `format` gives, with the count of samples.
  */

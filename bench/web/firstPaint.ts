@@ -10,14 +10,15 @@ import type { Page } from 'playwright-core';
 import { signIn } from '../../e2e/harness';
 import { createServer, type DemoServer } from '../../server/app';
 import { formatMs, note, report, spreadNote } from '../lib/report';
-import { median } from '../lib/timing';
+import { median, middleMean } from '../lib/timing';
 import { openProfile, throttleCpu } from './browser';
 import { waitForPaint, watchPaints } from './paints';
 
 const DELAY_MS = 2000;
 // Paint times come in steps of 4 ms, about a tenth of the reference's time at
-// 1× CPU: one step of either median moves a ratio by about 0.1. Fifteen visits
-// a side make a chance step rarer than seven did; `BENCH_VISITS` sets another count.
+// 1× CPU: one step of either median would move a ratio by about 0.1, so each
+// side's figure is the mean of its middle half of visits, which falls between
+// the steps. Fifteen visits a side; `BENCH_VISITS` sets another count.
 const VISITS = Number(process.env.BENCH_VISITS) || 15;
 const CARD = '[data-testid="EventsCard"]';
 const SLOGAN = '[data-testid="MenuSlogan"]';
@@ -153,11 +154,13 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, o
           await runReference();
         }
       }
+      // The browser's paint times come in steps of 4 ms: each side's middle
+      // half is averaged rather than its median taken (see `middleMean`).
       report({
         name: `${opening.title}, ${rate}× CPU`,
-        value: median(cached) / median(texts),
+        value: middleMean(cached) / middleMean(texts),
         limit: opening.limit,
-        detail: `${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
+        detail: `${middleMean(cached).toFixed(1)} vs ${middleMean(texts).toFixed(1)} ms, middle halves; medians ${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
       });
       spreadNote([`${rate}× CPU stored content`, cached], ['reference text', texts]);
       note(
