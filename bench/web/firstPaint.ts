@@ -154,13 +154,12 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, o
           await runReference();
         }
       }
-      // The browser's paint times come in steps of 4 ms: each side's middle
-      // half is averaged rather than its median taken (see `middleMean`).
+      const [appMean, referenceMean] = [middleMean(cached), middleMean(texts)];
       report({
         name: `${opening.title}, ${rate}× CPU`,
-        value: middleMean(cached) / middleMean(texts),
+        value: appMean / referenceMean,
         limit: opening.limit,
-        detail: `${middleMean(cached).toFixed(1)} vs ${middleMean(texts).toFixed(1)} ms, middle halves; medians ${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
+        detail: `${appMean.toFixed(1)} vs ${referenceMean.toFixed(1)} ms, middle halves; medians ${formatMs(median(cached))} vs ${formatMs(median(texts))}`,
       });
       spreadNote([`${rate}× CPU stored content`, cached], ['reference text', texts]);
       note(
