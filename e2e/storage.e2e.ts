@@ -72,6 +72,15 @@ for (const { locale, suffix, title, logout } of [
   });
 }
 
+/** The member signs in and opens the event list; the page that holds the database's files is closed once it has the answers. */
+async function firstVisit(app: LaunchedApp): Promise<void> {
+  await startSignedIn(app, WAIT.timeout);
+  await openSection(app.page, 'Events');
+  await visible(app.page, 'EventsCard').first().waitFor(WAIT);
+  await app.page.waitForTimeout(1000);
+  await app.page.close();
+}
+
 /** Overwrites the first bytes of the cache database (its SQLite header) in the browser's file pool. */
 async function damageDatabase(app: LaunchedApp): Promise<number> {
   const page = await app.context.newPage();
@@ -108,12 +117,7 @@ async function damageDatabase(app: LaunchedApp): Promise<number> {
 test('a cache database whose header was overwritten is made afresh and keeps answers again', { timeout: 120_000 }, async () => {
   const app = await launchApp({ staticDir: STATIC_DIR });
   try {
-    await startSignedIn(app, WAIT.timeout);
-    await openSection(app.page, 'Events');
-    await visible(app.page, 'EventsCard').first().waitFor(WAIT);
-    // Let the database take the answers, then close the page that holds its files.
-    await app.page.waitForTimeout(1000);
-    await app.page.close();
+    await firstVisit(app);
     assert.ok((await dumpStorage(app.context, app.backend.origin)).cacheRows.length > 0, 'the visit was stored');
     assert.equal(await damageDatabase(app), 1);
     await assert.rejects(dumpStorage(app.context, app.backend.origin), /not a database|malformed/, 'the file is damaged');
@@ -148,6 +152,62 @@ test('a cache database whose header was overwritten is made afresh and keeps ans
     const kept = Object.keys(JSON.parse(startCopy) as object).map((url) => new URL(url).pathname);
     assert.ok(kept.every((path) => ['/api/v1/company_params', '/api/v1/events', '/api/v1/whoami'].includes(path)), kept.join(', '));
     assert.ok(startCopy.length < 64 * 1024 + 1024, `${startCopy.length} characters`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * Leaves the browser's file pool as a first start cut short leaves it: the
+ * page closed while the pool was still being made, after its first file. The
+ * database and its journal go, and every spare file but one.
+ */
+async function cutPoolShort(app: LaunchedApp): Promise<{ before: number; after: number }> {
+  const page = await app.context.newPage();
+  try {
+    await page.goto(`${app.backend.origin}/pool.txt`);
+    await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+    return await page.evaluate(async () => {
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+      const files: { name: string; path: string }[] = [];
+      for await (const [name, handle] of (pool as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind !== 'file') continue;
+        // Each file opens with the path of the SQLite file it holds; a spare one holds none.
+        const head = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer());
+        files.push({ name, path: new TextDecoder().decode(head).split('\0')[0]! });
+      }
+      const kept = files.find((file) => file.path === '');
+      for (const file of files) if (file !== kept) await pool.removeEntry(file.name);
+      return { before: files.length, after: kept ? 1 : 0 };
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+test('a file pool left short by a first start cut off is filled again, and answers are stored', { timeout: 120_000 }, async () => {
+  const app = await launchApp({ staticDir: STATIC_DIR });
+  try {
+    await firstVisit(app);
+    const pool = await cutPoolShort(app);
+    assert.ok(pool.before >= 3, `the pool had ${pool.before} files`);
+    assert.equal(pool.after, 1);
+
+    const page = await app.context.newPage();
+    const errors: string[] = [];
+    watchErrors(page, errors);
+    for (const section of ['events', 'media', 'restaurants']) {
+      await page.goto(`${app.backend.origin}/${section}`);
+      await visible(page, { events: 'EventsCard', media: 'GaleriesTile', restaurants: 'RestaurantsList' }[section]!).first().waitFor(WAIT);
+      // A member looks at the screen a moment: its answer is written before the next page load ends this one.
+      await page.waitForTimeout(800);
+    }
+    await page.close();
+
+    const dump = await dumpStorage(app.context, app.backend.origin);
+    const urls = dump.cacheRows.map((row) => new URL(row.url).pathname);
+    for (const path of ['/api/v1/events', '/api/v1/galeries', '/api/v1/restaurants']) assert.ok(urls.includes(path), `${path} is stored`);
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

@@ -15,6 +15,8 @@ const SOURCES = [
   'metro.config.js',
   'babel.config.js',
   'scripts/webOffline.js',
+  // Fixes to dependencies' code, applied as they are installed.
+  'patches',
 ];
 
 function newest(target) {
