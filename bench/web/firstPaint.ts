@@ -101,7 +101,7 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, o
     tagAnswers(backend, 0, original);
     await app.page.goto(backend.origin + '/');
     await signIn(app.page);
-    await app.page.goto(`${backend.origin}/?fresh=%230`);
+    await app.page.goto(`${backend.origin}/#fresh=%230`);
     await waitForPaint(app.page, 'network-card', 30_000);
     await app.page.waitForTimeout(1000);
     await bare.page.goto(reference.origin + '/');
@@ -123,7 +123,7 @@ export async function firstPaintFigure(appDist: string, referenceDist: string, o
         tagAnswers(backend, visit, original);
         await app.idle();
         await app.page.goto('about:blank');
-        await app.page.goto(`${backend.origin}${opening.address}?cached=%23${visit - 1}&fresh=%23${visit}`);
+        await app.page.goto(`${backend.origin}${opening.address}#cached=%23${visit - 1}&fresh=%23${visit}`);
         const fromNetwork = await waitForPaint(app.page, 'network-card', 60_000);
         const card = await waitForPaint(app.page, 'cached-card', 1000);
         // A start without the menu open at once has no stored slogan in view.

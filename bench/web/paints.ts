@@ -15,7 +15,7 @@ export interface PaintRule {
   selector: string;
   /**
    * Only text that contains this counts; any text when absent. "?name" takes
-   * the text from the page address's query parameter `name`.
+   * the text from the parameter `name` of the page address's fragment.
    */
   text?: string;
 }
