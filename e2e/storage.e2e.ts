@@ -197,9 +197,13 @@ test('a file pool left short by a first start cut off is filled again, and answe
     const page = await app.context.newPage();
     const errors: string[] = [];
     watchErrors(page, errors);
-    for (const section of ['events', 'media', 'restaurants']) {
+    for (const [section, shown] of [
+      ['events', 'EventsCard'],
+      ['media', 'GaleriesTile'],
+      ['restaurants', 'RestaurantsList'],
+    ]) {
       await page.goto(`${app.backend.origin}/${section}`);
-      await visible(page, { events: 'EventsCard', media: 'GaleriesTile', restaurants: 'RestaurantsList' }[section]!).first().waitFor(WAIT);
+      await visible(page, shown!).first().waitFor(WAIT);
       // A member looks at the screen a moment: its answer is written before the next page load ends this one.
       await page.waitForTimeout(800);
     }
